@@ -1,0 +1,59 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
+import { startServer } from '../scripts/serve.mjs';
+
+export interface RunningApp {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly browser: Browser;
+  readonly baseUrl: string;
+  /** Console errors and page errors seen so far. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+const root = join(import.meta.dirname, '..', 'dist');
+
+/** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
+export async function startApp(options: { path?: string } = {}): Promise<RunningApp> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(INSTALL_HINT);
+  const { server, url } = (await startServer({ root, port: 0 })) as {
+    server: import('node:http').Server;
+    url: string;
+  };
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: false });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(new URL(options.path ?? '/', url).toString());
+  return {
+    page,
+    context,
+    browser,
+    baseUrl: url,
+    errors,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}

@@ -1,0 +1,41 @@
+// Finds the Chromium the end-to-end tests drive: CHROMIUM_PATH, or chromium on PATH.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return executable(configured) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of NAMES) {
+      const candidate = join(dir, name);
+      if (dir && executable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+export const INSTALL_HINT =
+  'No Chromium found for the end-to-end tests. Install it (Debian: sudo apt-get install chromium) ' +
+  'or point CHROMIUM_PATH at a Chromium or Chrome executable.';
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const found = findChromium();
+  if (!found) {
+    console.error(INSTALL_HINT);
+    process.exit(1);
+  }
+  console.log(`Chromium: ${found}`);
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../builder-base/activities/base-activity';
+import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
+import { AudioPlayerActivityWidget } from './audio-player-activity-widget';
+import type { AudioPlayerModel } from './audio-player-model';
+
+export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
+  constructor(
+    readonly model: AudioPlayerModel,
+    dashboardEntries: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {
+    super(dashboardEntries);
+  }
+
+  get typeId(): string {
+    return 'audio_player_activity';
+  }
+
+  protected buildPage(model: AudioPlayerModel): ReactNode {
+    return <AudioPlayerActivityWidget model={model} />;
+  }
+}

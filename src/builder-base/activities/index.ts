@@ -1,0 +1,1 @@
+export { BaseActivity } from './base-activity';

@@ -1,0 +1,1 @@
+export { ConcurrentModificationError, NavigationController, type NavigationListener } from './navigation-controller';

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
+import { errorReporterSlot, FakeErrorReporter } from '../../../platform/error-reporter';
+import { pdfModel } from '../../../test-support/models';
+import type { BaseActivityModel } from '../../models/base-activity-model';
+import { NavigationController, type NavigationListener } from './navigation-controller';
+
+let flurry: FakeFlurryAgent;
+let reporter: FakeErrorReporter;
+let controller: NavigationController;
+const target = pdfModel();
+
+beforeEach(() => {
+  flurry = new FakeFlurryAgent();
+  reporter = new FakeErrorReporter();
+  flurrySlot.set(flurry);
+  errorReporterSlot.set(reporter);
+  NavigationController.resetForTests();
+  controller = NavigationController.instance;
+});
+
+function recorder(log: string[], name: string, takeOver = false) {
+  let held: (() => void) | undefined;
+  const listener: NavigationListener = {
+    async onNavigation(_t: BaseActivityModel, proceed: () => void) {
+      log.push(`${name}.on`);
+      if (takeOver) held = proceed;
+      return takeOver;
+    },
+    afterNavigation() {
+      log.push(`${name}.after`);
+    },
+  };
+  return { listener, proceed: () => held?.() };
+}
+
+describe('NavigationController', () => {
+  it('with no listeners logs the event and navigates at once', async () => {
+    const navigation = vi.fn();
+    await controller.navigate(target, navigation);
+    expect(navigation).toHaveBeenCalledOnce();
+    expect(flurry.events()).toEqual([{ name: 'v3-navigation', params: { to: 'PdfReaderModel' } }]);
+  });
+
+  it('waits for a listener that took the navigation over, still asking the others', async () => {
+    const log: string[] = [];
+    const ads = recorder(log, 'ads', true);
+    controller.listeners.push(ads.listener, recorder(log, 'banner').listener, recorder(log, 'analytics').listener);
+    const navigation = vi.fn(() => log.push('push'));
+
+    await controller.navigate(target, navigation);
+    expect(log).toEqual(['ads.on', 'banner.on', 'analytics.on']);
+    expect(navigation).not.toHaveBeenCalled();
+
+    ads.proceed();
+    expect(log.slice(3)).toEqual(['ads.after', 'banner.after', 'analytics.after', 'push']);
+  });
+
+  it('reports a throwing listener with the target type and still navigates', async () => {
+    controller.listeners.push({
+      onNavigation: async () => {
+        throw new Error('boom');
+      },
+    });
+    const navigation = vi.fn();
+    await controller.navigate(target, navigation);
+    expect(navigation).toHaveBeenCalledOnce();
+    expect(reporter.captures).toHaveLength(1);
+    expect(reporter.captures[0]?.options.hint).toEqual({ exception: 'Error when navigating to PdfReaderModel' });
+  });
+
+  it('navigates once when the listener list changes after a listener took the navigation over', async () => {
+    const log: string[] = [];
+    const ads = recorder(log, 'ads', true);
+    controller.listeners.push(ads.listener, {
+      onNavigation: async () => {
+        controller.listeners.push({});
+        return false;
+      },
+    });
+    const navigation = vi.fn();
+    await controller.navigate(target, navigation);
+    expect(reporter.captures[0]?.error).toMatchObject({ name: 'ConcurrentModificationError' });
+    expect(navigation).toHaveBeenCalledOnce();
+    ads.proceed();
+    expect(navigation).toHaveBeenCalledOnce();
+  });
+
+  it('navigates once when proceed itself fails in a listener', async () => {
+    controller.listeners.push({
+      afterNavigation: () => {
+        throw new Error('after failed');
+      },
+    });
+    const navigation = vi.fn();
+    await controller.navigate(target, navigation);
+    expect(navigation).toHaveBeenCalledOnce();
+    expect(reporter.captures).toHaveLength(1);
+  });
+
+  it('from the drawer pops before any listener is asked, then pushes the route', async () => {
+    const log: string[] = [];
+    controller.listeners.push(recorder(log, 'ads').listener);
+    const navigator = {
+      pop: vi.fn(() => log.push('pop')),
+      pushNamed: vi.fn(async (name: string) => {
+        log.push(`push ${name}`);
+        return undefined;
+      }),
+    };
+    await controller.navigateFromDrawer(target, navigator as never);
+    await vi.waitFor(() => expect(navigator.pushNamed).toHaveBeenCalled());
+    expect(log).toEqual(['pop', 'ads.on', 'ads.after', `push ${target.route}`]);
+  });
+});

@@ -1,0 +1,88 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { Fragment, type ReactNode, useState } from 'react';
+import { type NavigatorState, useNavigator } from '../../../toolkit/navigator';
+import { colorToCss, useAppTheme } from '../../../toolkit/theme';
+import type { AppBarAction } from '../../models/app-bar-action';
+
+const maxIconActions = 3;
+
+/** Which actions go into the bar as icons and which into the overflow menu; each appears once. */
+export function splitAppBarActions(actions: readonly AppBarAction[]): {
+  icons: readonly AppBarAction[];
+  menu: readonly AppBarAction[];
+} {
+  if (actions.length <= maxIconActions) return { icons: actions, menu: [] };
+  return { icons: actions.slice(0, 2), menu: actions.slice(2) };
+}
+
+/**
+ * The views of the bar's action area. `menuNavigator` is the navigator a chosen menu entry runs
+ * with; by default the one around the menu button.
+ */
+export function layoutAppBarActions(
+  actions: readonly AppBarAction[],
+  options: { menuNavigator?: NavigatorState } = {},
+): ReactNode[] {
+  const { icons, menu } = splitAppBarActions(actions);
+  const views: ReactNode[] = icons.map((action, i) => (
+    // Actions are values without identity of their own; their place in the bar is their key.
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+    <Fragment key={`action-${i}`}>{action.iconButton()}</Fragment>
+  ));
+  if (menu.length > 0) {
+    views.push(<OverflowMenuButton key="overflow" actions={menu} menuNavigator={options.menuNavigator} />);
+  }
+  return views;
+}
+
+function OverflowMenuButton({
+  actions,
+  menuNavigator,
+}: {
+  actions: readonly AppBarAction[];
+  menuNavigator: NavigatorState | undefined;
+}): ReactNode {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <IconButton aria-label="Show menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: '50px', backgroundColor: colorToCss(theme.colorScheme.background) } },
+        }}
+      >
+        {actions.map((action, i) => {
+          const item = action.menuItem();
+          return (
+            <MenuItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: menu entries are keyed by their place, like the icons
+              key={i}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                item.onSelect(menuNavigator ?? navigator);
+              }}
+            >
+              {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
+              {item.title}
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}

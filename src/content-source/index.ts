@@ -1,0 +1,1 @@
+export { ContentSource } from './content-source';

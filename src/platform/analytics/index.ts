@@ -1,0 +1,10 @@
+import { PortSlot } from '../port-slot';
+import type { FirebaseAnalytics, FlurryAgent } from './analytics';
+
+export type { FirebaseAnalytics, FlurryAgent } from './analytics';
+export { HostFirebaseAnalytics, HostFlurryAgent } from './analytics.host';
+export { WebFirebaseAnalytics, WebFlurryAgent } from './analytics.web';
+export { FakeFirebaseAnalytics, FakeFlurryAgent } from './analytics.fake';
+
+export const flurrySlot = new PortSlot<FlurryAgent>('flurry');
+export const firebaseSlot = new PortSlot<FirebaseAnalytics>('firebase analytics');

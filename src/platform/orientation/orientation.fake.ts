@@ -1,0 +1,13 @@
+import type { DeviceOrientation, Orientation } from './orientation';
+
+export class FakeOrientation implements Orientation {
+  readonly calls: (readonly DeviceOrientation[])[] = [];
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.calls.push([...orientations]);
+  }
+
+  get current(): readonly DeviceOrientation[] | undefined {
+    return this.calls.at(-1);
+  }
+}

@@ -1,0 +1,14 @@
+/** The temporary-folder port: interface, slot and implementations. */
+import { PortSlot } from '../port-slot';
+import type { TempFiles } from './temp-files';
+
+export { assertPlainFileName, fileNameIn, InvalidFileNameError, type TempFiles } from './temp-files';
+export { WebTempFiles } from './temp-files.web';
+export { HostTempFiles } from './temp-files.host';
+export { FakeTempFiles } from './temp-files.fake';
+
+export const tempFilesSlot = new PortSlot<TempFiles>('temp-files');
+
+export function tempFiles(): TempFiles {
+  return tempFilesSlot.get();
+}

@@ -1,0 +1,114 @@
+/**
+ * The script put at the top of every page shown in the frame. The frame has no same-origin access, so
+ * the only way out is a message; it tells the app of every navigation the page would make and lets the
+ * app decide. Fragment jumps stay in the page: they load nothing.
+ */
+export function frameScript(token: string): string {
+  return `(function () {
+  var token = ${JSON.stringify(token)};
+  function send(message) { message.__qxWebView = token; parent.postMessage(message, '*'); }
+  function go(kind, url, extra) {
+    var message = { type: 'navigate', kind: kind, url: url == null ? '' : String(url) };
+    if (extra) { for (var k in extra) message[k] = extra[k]; }
+    send(message);
+  }
+  function jump(href) {
+    var id = decodeURIComponent(href.slice(1));
+    var el = id ? (document.getElementById(id) || document.getElementsByName(id)[0]) : document.documentElement;
+    if (el && el.scrollIntoView) el.scrollIntoView();
+  }
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var start = event.target && event.target.nodeType === 1 ? event.target : event.target && event.target.parentElement;
+    var link = start && start.closest ? start.closest('a[href], area[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    var href = link.getAttribute('href');
+    if (href.charAt(0) === '#') { jump(href); return; }
+    go('link', href);
+  });
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    var form = event.target;
+    var fields = [];
+    new FormData(form, event.submitter || undefined).forEach(function (value, key) {
+      if (typeof value === 'string') fields.push([key, value]);
+    });
+    var method = (event.submitter && event.submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get';
+    var action = (event.submitter && event.submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
+    go('form', action, { method: method.toLowerCase() === 'post' ? 'POST' : 'GET', fields: fields });
+  });
+  window.open = function (url) { go('window-open', url); return null; };
+  // Script-driven location changes (and anything the listeners above missed) where the browser has the
+  // Navigation API; its address is already parsed, so the scheme reaches the app lower-cased.
+  if (window.navigation && window.navigation.addEventListener) {
+    window.navigation.addEventListener('navigate', function (event) {
+      if (!event.cancelable || event.hashChange || event.downloadRequest !== null && event.downloadRequest !== undefined) return;
+      event.preventDefault();
+      go('script', event.destination.url);
+    });
+  }
+  var startY = -1, pulled = false;
+  window.addEventListener('touchstart', function (event) {
+    startY = (window.scrollY || document.documentElement.scrollTop) <= 0 && event.touches.length === 1 ? event.touches[0].clientY : -1;
+    pulled = false;
+  }, { passive: true });
+  window.addEventListener('touchmove', function (event) {
+    if (startY >= 0 && event.touches[0].clientY - startY > 80) pulled = true;
+  }, { passive: true });
+  window.addEventListener('touchend', function () {
+    if (pulled) send({ type: 'pull-refresh' });
+    startY = -1; pulled = false;
+  });
+})();`;
+}
+
+/** Puts a base address (for the page's relative resources) and the frame script first in the page. */
+export function prepareDocument(html: string, baseUrl: string, token: string): string {
+  const head =
+    `<base href="${escapeAttribute(baseUrl)}">` + `<script>${frameScript(token).replace(/<\//g, '<\\/')}</script>`;
+  // After the doctype, or the page would fall into quirks mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype === null) return head + html;
+  return html.slice(0, doctype[0].length) + head + html.slice(doctype[0].length);
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** A page around content that is no HTML document (a picture opened by a link). */
+export function imageDocument(url: string): string {
+  return `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0"><img src="${escapeAttribute(url)}" style="max-width:100%" alt=""></body>`;
+}
+
+/** A message is the frame's only when it carries the token of the document the app put there. */
+export interface FrameMessage {
+  readonly type: 'navigate' | 'pull-refresh';
+  readonly kind?: string;
+  readonly url?: string;
+  readonly method?: 'GET' | 'POST';
+  readonly fields?: ReadonlyArray<readonly [string, string]>;
+}
+
+export function readFrameMessage(data: unknown, token: string): FrameMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.__qxWebView !== token) return undefined;
+  if (m.type === 'pull-refresh') return { type: 'pull-refresh' };
+  if (m.type !== 'navigate' || typeof m.url !== 'string' || typeof m.kind !== 'string') return undefined;
+  const fields = Array.isArray(m.fields)
+    ? m.fields.filter(
+        (f): f is [string, string] =>
+          Array.isArray(f) && f.length === 2 && typeof f[0] === 'string' && typeof f[1] === 'string',
+      )
+    : undefined;
+  return {
+    type: 'navigate',
+    kind: m.kind,
+    url: m.url,
+    method: m.method === 'POST' ? 'POST' : 'GET',
+    ...(fields ? { fields } : {}),
+  };
+}

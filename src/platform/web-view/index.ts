@@ -1,0 +1,24 @@
+// The HTML web view: the interface, its slot, the browser frame and a fake over in-memory files.
+import { PortSlot } from '../port-slot';
+import type { WebViewPort } from './web-view';
+
+export type {
+  NavigationAction,
+  NavigationActionPolicy,
+  NavigationKind,
+  WebViewController,
+  WebViewOptions,
+  WebViewPort,
+  WebViewProps,
+} from './web-view';
+export { PullToRefreshController, type PullToRefreshOptions } from './pull-to-refresh-controller';
+export { type HistoryEntry, WebViewHistory } from './web-view-history';
+export { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
+export { BrowserWebViewPort } from './web-view.web';
+export { FakeWebViewHandle, FakeWebViewPort, fakeAppUrl } from './web-view.fake';
+
+export const webViewSlot = new PortSlot<WebViewPort>('web view');
+
+export function webView(): WebViewPort {
+  return webViewSlot.get();
+}

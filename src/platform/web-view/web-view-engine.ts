@@ -1,0 +1,201 @@
+import { developerLog } from '../../toolkit/diagnostics';
+import { imageDocument, prepareDocument, readFrameMessage } from './frame-script';
+import type { NavigationAction, NavigationKind, WebViewController, WebViewProps } from './web-view';
+import { type HistoryEntry, WebViewHistory } from './web-view-history';
+
+/** Where the engine shows what it loaded. */
+export interface WebViewFrame {
+  /** Shows an app-prepared document; resolves when the frame has loaded it. */
+  showDocument(html: string): Promise<void>;
+  /** Shows another site's page as it is (it cannot be fetched from here); resolves when loaded. */
+  showAddress(url: string): Promise<void>;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: 'GET' | 'POST'; body?: string; headers?: Record<string, string> },
+) => Promise<Pick<Response, 'ok' | 'status' | 'statusText' | 'url' | 'headers' | 'text'>>;
+
+export type WebViewEvents = Pick<
+  WebViewProps,
+  'onLoadStop' | 'onLoadError' | 'onProgressChanged' | 'shouldOverrideUrlLoading'
+>;
+
+export interface WebViewEngineOptions {
+  readonly frame: WebViewFrame;
+  readonly fetch: FetchLike;
+  /** The app's own address; packaged files and same-site pages are fetched and shown through the frame. */
+  readonly appUrl: string;
+  readonly token: string;
+  readonly onPullToRefresh?: () => void;
+}
+
+const navigationKinds: readonly NavigationKind[] = ['link', 'form', 'script', 'window-open'];
+
+/**
+ * The web view's workings apart from the DOM: it loads, keeps its own history (a failed entry stays, with
+ * the error page after it, so that back can skip both), reports progress and errors, and puts every
+ * navigation the page asks for before the app's decision.
+ */
+export class WebViewEngine implements WebViewController {
+  readonly typeName = 'WebViewEngine';
+  readonly history = new WebViewHistory();
+  events: WebViewEvents = {};
+  private loadSeq = 0;
+  private disposed = false;
+
+  constructor(private readonly options: WebViewEngineOptions) {}
+
+  get token(): string {
+    return this.options.token;
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    await this.loadUrl(new URL(assetPath.replace(/^\/+/, ''), this.options.appUrl).href);
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    this.history.push({ url, method: 'GET' });
+    await this.show(this.history.current!);
+  }
+
+  async reload(): Promise<void> {
+    const entry = this.history.current;
+    if (entry !== undefined) await this.show(entry);
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history.current?.url;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    const entry = this.history.go(steps);
+    if (entry !== undefined) await this.show(entry);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.loadSeq++;
+  }
+
+  /** A message that reached the app's window from this view's frame (the caller checked its source). */
+  async receive(data: unknown): Promise<void> {
+    const message = readFrameMessage(data, this.options.token);
+    if (message === undefined || this.disposed) return;
+    if (message.type === 'pull-refresh') {
+      this.options.onPullToRefresh?.();
+      return;
+    }
+    const kind = navigationKinds.find((k) => k === message.kind) ?? 'script';
+    const action: NavigationAction = { url: message.url ?? '', kind };
+    let policy: string;
+    try {
+      policy = (await this.events.shouldOverrideUrlLoading?.(this, action)) ?? 'allow';
+    } catch (error) {
+      developerLog(`Navigation decision failed for ${action.url}`, { name: 'web-view', error });
+      return;
+    }
+    if (policy !== 'allow' || this.disposed) return;
+    const base = this.history.current?.url ?? this.options.appUrl;
+    let target: URL;
+    try {
+      target = new URL(action.url, base);
+    } catch {
+      this.history.push({ url: action.url, method: 'GET' });
+      this.fail(this.history.current!, -1, 'Invalid URL');
+      return;
+    }
+    if (kind === 'form') {
+      const query = new URLSearchParams(message.fields?.map(([k, v]) => [k, v]) ?? []).toString();
+      if (message.method === 'POST') {
+        this.history.push({ url: target.href, method: 'POST', body: query });
+        await this.show(this.history.current!);
+        return;
+      }
+      target.search = query;
+    }
+    this.history.push({ url: target.href, method: 'GET' });
+    await this.show(this.history.current!);
+  }
+
+  private isAppSite(url: string): boolean {
+    try {
+      return new URL(url).origin === new URL(this.options.appUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private current(seq: number): boolean {
+    return seq === this.loadSeq && !this.disposed;
+  }
+
+  private async show(entry: HistoryEntry): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.history.markCurrentFailed(false);
+    this.progress(10);
+    const isWeb = /^https?:/i.test(entry.url);
+    if (isWeb && !this.isAppSite(entry.url)) {
+      // Another site cannot be read from here; the sandboxed frame shows it as it is.
+      await this.options.frame.showAddress(entry.url);
+      if (this.current(seq)) this.finish(entry);
+      return;
+    }
+    let response: Awaited<ReturnType<FetchLike>>;
+    try {
+      response = await this.options.fetch(entry.url, {
+        method: entry.method,
+        ...(entry.body === undefined
+          ? {}
+          : { body: entry.body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+      });
+    } catch (error) {
+      if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!this.current(seq)) return;
+    if (!response.ok) {
+      this.fail(entry, response.status, response.statusText || `HTTP ${response.status}`);
+      return;
+    }
+    this.progress(50);
+    const type = (response.headers.get('content-type') ?? '').toLowerCase();
+    const address = response.url || entry.url;
+    let html: string;
+    if (type.startsWith('image/')) {
+      html = imageDocument(address);
+    } else if (type === '' || type.startsWith('text/') || type.includes('html') || type.includes('xml')) {
+      try {
+        html = prepareDocument(await response.text(), address, this.options.token);
+      } catch (error) {
+        if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
+        return;
+      }
+    } else {
+      this.fail(entry, -1, `Cannot show content of type ${type}`);
+      return;
+    }
+    if (!this.current(seq)) return;
+    this.progress(80);
+    await this.options.frame.showDocument(html);
+    if (this.current(seq)) this.finish(entry);
+  }
+
+  private progress(value: number): void {
+    this.events.onProgressChanged?.(this, value);
+  }
+
+  private finish(entry: HistoryEntry): void {
+    this.progress(100);
+    this.events.onLoadStop?.(this, entry.url);
+  }
+
+  private fail(entry: HistoryEntry, code: number, message: string): void {
+    this.history.markCurrentFailed(true);
+    this.events.onLoadError?.(this, entry.url, code, message);
+  }
+}

@@ -1,0 +1,149 @@
+import { CircularProgress } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { WebViewPort, WebViewProps } from './web-view';
+import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
+
+// Scripts run, forms may be submitted (the frame script turns submissions into messages); no same-origin
+// access, so the page reaches neither the app's window, its storage nor the host bridge; no popups and no
+// navigation of the app's window.
+const frameSandbox = 'allow-scripts allow-forms';
+
+// A frame that never reports its load must not leave a page half-loaded for ever.
+const frameLoadTimeoutMs = 15000;
+
+function appBaseUrl(): string {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return new URL(base, window.location.href).href;
+}
+
+class IframeFrame implements WebViewFrame {
+  constructor(private readonly iframe: HTMLIFrameElement) {}
+
+  showDocument(html: string): Promise<void> {
+    return this.loaded(() => {
+      this.iframe.removeAttribute('src');
+      this.iframe.srcdoc = html;
+    });
+  }
+
+  showAddress(url: string): Promise<void> {
+    return this.loaded(() => {
+      this.iframe.removeAttribute('srcdoc');
+      this.iframe.src = url;
+    });
+  }
+
+  private loaded(start: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this.iframe.removeEventListener('load', done);
+        resolve();
+      };
+      const timer = setTimeout(done, frameLoadTimeoutMs);
+      this.iframe.addEventListener('load', done);
+      start();
+    });
+  }
+}
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const browserFetch: FetchLike = (url, init) => fetch(url, { ...init, credentials: 'omit', cache: 'no-cache' });
+
+function BrowserWebView(props: WebViewProps): ReactNode {
+  const iframeRef = useRef<HTMLIFrameElement>(null);
+  const [engine, setEngine] = useState<WebViewEngine>();
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  useEffect(() => {
+    const iframe = iframeRef.current;
+    if (iframe === null) return;
+    const created = new WebViewEngine({
+      frame: new IframeFrame(iframe),
+      fetch: browserFetch,
+      appUrl: appBaseUrl(),
+      token: randomToken(),
+      onPullToRefresh: () => propsRef.current.pullToRefreshController?.beginRefreshing(),
+    });
+    created.events = {
+      onLoadStop: (c, url) => propsRef.current.onLoadStop?.(c, url),
+      onLoadError: (c, url, code, message) => propsRef.current.onLoadError?.(c, url, code, message),
+      onProgressChanged: (c, progress) => propsRef.current.onProgressChanged?.(c, progress),
+      shouldOverrideUrlLoading: (c, action) => propsRef.current.shouldOverrideUrlLoading?.(c, action) ?? 'allow',
+    };
+    const onMessage = (event: MessageEvent): void => {
+      // Only this frame's window may speak for it; the token then ties the message to our document.
+      if (event.source !== iframe.contentWindow) return;
+      void created.receive(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    setEngine(created);
+    propsRef.current.onWebViewCreated?.(created);
+    const { initialFile, initialUrl } = propsRef.current;
+    if (initialFile !== undefined) void created.loadFile(initialFile);
+    else if (initialUrl !== undefined) void created.loadUrl(initialUrl);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      created.dispose();
+    };
+  }, []);
+
+  return (
+    <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={iframeRef}
+        title={props.title ?? 'Web page'}
+        sandbox={frameSandbox}
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      {engine !== undefined && props.pullToRefreshController !== undefined ? (
+        <RefreshIndicator controller={props.pullToRefreshController} />
+      ) : null}
+    </div>
+  );
+}
+
+function RefreshIndicator({ controller }: { controller: NonNullable<WebViewProps['pullToRefreshController']> }) {
+  const refreshing = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.isRefreshing,
+  );
+  if (!refreshing) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+    >
+      <CircularProgress size={28} />
+    </div>
+  );
+}
+
+export class BrowserWebViewPort implements WebViewPort {
+  readonly typeName = 'BrowserWebViewPort';
+  readonly WebView = BrowserWebView;
+  private readonly texts = new Map<string, Promise<string>>();
+
+  readAssetText(assetPath: string): Promise<string> {
+    const url = new URL(assetPath.replace(/^\/+/, ''), appBaseUrl()).href;
+    let text = this.texts.get(url);
+    if (text === undefined) {
+      text = fetch(url, { credentials: 'omit' }).then(async (response) => {
+        if (!response.ok) throw new Error(`Unable to load asset: ${assetPath} (${response.status})`);
+        return response.text();
+      });
+      // A failed read is not kept: the file may be there next time.
+      text.catch(() => this.texts.delete(url));
+      this.texts.set(url, text);
+    }
+    return text;
+  }
+}

@@ -1,0 +1,62 @@
+import { type CSSProperties, type JSX, memo, useLayoutEffect, useSyncExternalStore } from 'react';
+import type { AppRoute } from './app-route';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import type { NavigatorKey } from './navigator-key';
+import type { NavigatorState } from './navigator-state';
+
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Covered routes stay mounted so scroll offsets, form state and web views survive. Not display:none, which
+// drops scroll offsets; content-visibility also hides descendants that set visibility: visible themselves.
+const hiddenLayerStyle: CSSProperties = {
+  ...layerStyle,
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+  pointerEvents: 'none',
+};
+
+/**
+ * Renders the stack: every page full-size, the top page and the popups above it visible, everything below the
+ * top page hidden but mounted. A popup's builder draws its own barrier (see `DialogBarrier`).
+ */
+export function Navigator(props: { navigatorKey?: NavigatorKey; state: NavigatorState }): JSX.Element {
+  const { navigatorKey, state } = props;
+  const routes = useSyncExternalStore(state.subscribe, () => state.routes);
+  useLayoutEffect(() => navigatorKey?.attach(state), [navigatorKey, state]);
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (!route.isPopup) topPage = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div data-navigator="" style={frameStyle}>
+        {routes.map((route, index) => (
+          <RouteLayer key={route.id} route={route} hidden={index < topPage} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer(props: { route: AppRoute; hidden: boolean }): JSX.Element {
+  const { route, hidden } = props;
+  return (
+    <div
+      data-route={route.settings.name}
+      data-route-kind={route.kind}
+      style={hidden ? hiddenLayerStyle : layerStyle}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteContent route={route} />
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+function RouteContent(props: { route: AppRoute }): JSX.Element {
+  return <>{props.route.builder()}</>;
+}
