@@ -1,6 +1,7 @@
 import { AppModel } from '../builder-base/models/app-model';
 import { AppointmentRepository } from '../builder-base/services/appointment/appointment';
 import { settings } from '../settings';
+import { registerSecret } from '../toolkit/diagnostics';
 import * as config from './config';
 import { type RenderRoot, startApp } from './start-up';
 
@@ -53,6 +54,7 @@ export function buildAppModel(): AppModel {
 }
 
 export async function main(renderRoot: RenderRoot): Promise<void> {
+  registerSecret(settings.adReporterSigningKey);
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel();
   await startApp(appModel, appointmentRepository, renderRoot);

@@ -42,7 +42,7 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
     OneSignalWrapper.init(appModel.activities, state.navigatorKey);
     return () => {
       // The ads start-up may have failed before the client existed.
-      void AdReporter.maybeInstance?.close();
+      if (AdReporter.hasInstance) AdReporter.instance.close();
     };
   }, [appModel, state]);
 
@@ -54,7 +54,7 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
             <BlocProvider
               token={GamificationCubit}
               lazy={false}
-              create={() => new GamificationCubit(AdReporter.maybeInstance)}
+              create={() => new GamificationCubit(AdReporter.hasInstance ? AdReporter.instance : undefined)}
             >
               <AppView
                 appModel={appModel}

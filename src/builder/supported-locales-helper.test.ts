@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Locale } from '../platform/locales';
+import { Locale } from '../platform/locales';
 import { SupportedLocalesHelper } from './supported-locales-helper';
 
-const loc = (languageCode: string, countryCode?: string) => ({ languageCode, countryCode }) as unknown as Locale;
+const loc = (languageCode: string, countryCode?: string) => new Locale(languageCode, countryCode);
 
 describe('SupportedLocalesHelper.supportedLocales', () => {
   it.each<[string, Locale[], { languageCode: string; countryCode?: string }]>([

@@ -1,4 +1,4 @@
-import { deviceLocalesSlot, type Locale } from '../platform/locales';
+import { canonicalLanguageCode, deviceLocalesSlot, type Locale } from '../platform/locales';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -8,20 +8,12 @@ export interface AppLocale {
 const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 const DEVICE_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-// Deprecated language subtags and their preferred values in the IANA registry.
-const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-export function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return PREFERRED_LANGUAGE[lower] ?? lower;
-}
-
 export class SupportedLocalesHelper {
   /** The one locale the app runs in: the device's for right-to-left languages, else English (US). */
   static supportedLocales(device: readonly Locale[] = deviceLocalesSlot.get().preferredLocales()): AppLocale[] {
     const first = device[0];
     if (first === undefined) return [EN_US];
-    const languageCode = canonicalLanguage(first.languageCode);
+    const languageCode = canonicalLanguageCode(first.languageCode);
     if (!DEVICE_LANGUAGES.has(languageCode)) return [EN_US];
     return [{ languageCode, ...(first.countryCode ? { countryCode: first.countryCode } : {}) }];
   }

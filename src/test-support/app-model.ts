@@ -2,7 +2,7 @@ import type { BaseActivity } from '../builder-base/activities/base-activity';
 import { AppModel, type AppModelFields } from '../builder-base/models/app-model';
 import { AdReporterModel } from '../builder-base/services/ad-reporter';
 import { AppDrawer } from '../builder-base/widgets/drawer';
-import { ThemeData } from '../toolkit/theme';
+import { ColorScheme, ThemeData } from '../toolkit/theme';
 
 /** An app description for tests, with this app's identity values. */
 export function testAppModel(activities: readonly BaseActivity[], extra: Partial<AppModelFields> = {}): AppModel {
@@ -14,7 +14,7 @@ export function testAppModel(activities: readonly BaseActivity[], extra: Partial
     builderVersion: '2.78.2',
     activities,
     theme: new ThemeData(),
-    drawer: new AppDrawer({ items: [] }),
+    drawer: new AppDrawer({ items: [], title: 'Halvora', subtitle: '', headerColorScheme: ColorScheme.light() }),
     interstitialAds: [],
     rewardAds: [],
     bannerAds: [],

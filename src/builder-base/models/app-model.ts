@@ -48,6 +48,7 @@ export interface AppModelFields {
 
 /** The immutable description of the app, built once at start-up and provided to every view. */
 export class AppModel implements AppModelFields {
+  static readonly typeName = 'AppModel';
   readonly typeName = 'AppModel';
   readonly appName: string;
   readonly appVersion: string;

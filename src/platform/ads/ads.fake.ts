@@ -1,4 +1,10 @@
-import type { AdError, AdSdk, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from './ads';
+import type {
+  AdError,
+  AdSdk,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+} from './ads';
 
 export interface FakeAdLoad {
   readonly adUnitId: string;
@@ -34,7 +40,10 @@ export class FakeAdSdk implements AdSdk {
   /** Completes the oldest pending load (of the unit, when given) with a new ad. */
   completeLoad(options: { adUnitId?: string; adapter?: string | null } = {}): FakeInterstitialAd {
     const load = this.takePending(options.adUnitId);
-    const ad = new FakeInterstitialAd(load.adUnitId, options.adapter === undefined ? 'FakeAdapter' : options.adapter);
+    const ad = new FakeInterstitialAd(
+      load.adUnitId,
+      options.adapter === undefined ? 'FakeAdapter' : options.adapter,
+    );
     this.ads.push(ad);
     load.callback.onAdLoaded(ad);
     return ad;

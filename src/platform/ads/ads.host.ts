@@ -1,6 +1,12 @@
 import { MethodChannel, MissingPluginError, PlatformError } from '../../toolkit/channel';
 import { developerLog } from '../../toolkit/diagnostics';
-import type { AdError, AdSdk, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from './ads';
+import type {
+  AdError,
+  AdSdk,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+} from './ads';
 
 const logName = 'ads';
 /** The SDK may take long to fill an ad; past this the load counts as failed. */
@@ -48,24 +54,29 @@ export class HostAdSdk implements AdSdk {
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): void {
-    this.channel.invokeMethod<unknown>('loadInterstitial', { adUnitId }, { timeoutMs: hostLoadTimeoutMs }).then(
-      (reply) => {
-        if (!isLoadReply(reply)) {
-          callback.onAdFailedToLoad({ code: 'bad-reply', message: 'The host answered a load without an ad id' });
-          return;
-        }
-        const ad = new HostInterstitialAd(
-          reply.adId,
-          adUnitId,
-          reply.mediationAdapterClassName ?? null,
-          this.channel,
-          () => this.ads.delete(reply.adId),
-        );
-        this.ads.set(reply.adId, ad);
-        callback.onAdLoaded(ad);
-      },
-      (error: unknown) => callback.onAdFailedToLoad(adError(error)),
-    );
+    this.channel
+      .invokeMethod<unknown>('loadInterstitial', { adUnitId }, { timeoutMs: hostLoadTimeoutMs })
+      .then(
+        (reply) => {
+          if (!isLoadReply(reply)) {
+            callback.onAdFailedToLoad({
+              code: 'bad-reply',
+              message: 'The host answered a load without an ad id',
+            });
+            return;
+          }
+          const ad = new HostInterstitialAd(
+            reply.adId,
+            adUnitId,
+            reply.mediationAdapterClassName ?? null,
+            this.channel,
+            () => this.ads.delete(reply.adId),
+          );
+          this.ads.set(reply.adId, ad);
+          callback.onAdLoaded(ad);
+        },
+        (error: unknown) => callback.onAdFailedToLoad(adError(error)),
+      );
   }
 
   private onHostCall(method: string, args: unknown): null {

@@ -1,6 +1,12 @@
 import { developerLog } from '../../toolkit/diagnostics';
 import { systemTimers, type Timers } from '../../toolkit/time';
-import type { AdError, AdSdk, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from './ads';
+import type {
+  AdError,
+  AdSdk,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+} from './ads';
 
 const logName = 'ads';
 
@@ -80,7 +86,10 @@ class WebTestInterstitialAd implements InterstitialAd {
       const error: AdError = this.doc?.body
         ? { code: 'ad-reused', message: 'This ad was already shown or disposed' }
         : { code: 'no-document', message: 'There is no page to show the ad on' };
-      this.timers.setTimeout(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error), 0);
+      this.timers.setTimeout(
+        () => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error),
+        0,
+      );
       return;
     }
     this.used = true;

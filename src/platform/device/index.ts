@@ -1,11 +1,11 @@
 // The device-info port: the interface, its slot, browser and host implementations, and a fake.
 import { PortSlot } from '../port-slot';
-import type { DeviceInfo } from './device-info';
+import type { DeviceInfo } from './device';
 
-export type { DeviceInfo } from './device-info';
-export { WebDeviceInfo } from './device-info.web';
-export { HostDeviceInfo } from './device-info.host';
-export { FakeDeviceInfo } from './device-info.fake';
+export type { DeviceInfo } from './device';
+export { WebDeviceInfo } from './device.web';
+export { HostDeviceInfo } from './device.host';
+export { FakeDeviceInfo } from './device.fake';
 
 export const deviceInfoSlot = new PortSlot<DeviceInfo>('device');
 

@@ -1,5 +1,11 @@
 import { systemTimers, type Timers } from '../../toolkit/time';
-import { defaultHttpTimeoutMs, type HttpClient, type HttpGetOptions, type HttpResponse, HttpTimeoutError } from './http';
+import {
+  defaultHttpTimeoutMs,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+  HttpTimeoutError,
+} from './http';
 
 export type FakeHttpAnswer =
   | { readonly status: number; readonly body: string }

@@ -1,5 +1,11 @@
 import { ChannelTimeoutError, MethodChannel } from '../../toolkit/channel';
-import { defaultHttpTimeoutMs, type HttpClient, type HttpGetOptions, type HttpResponse, HttpTimeoutError } from './http';
+import {
+  defaultHttpTimeoutMs,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+  HttpTimeoutError,
+} from './http';
 
 interface HostHttpReply {
   readonly status: number;

@@ -1,5 +1,11 @@
 import { systemTimers, type Timers } from '../../toolkit/time';
-import { defaultHttpTimeoutMs, type HttpClient, type HttpGetOptions, type HttpResponse, HttpTimeoutError } from './http';
+import {
+  defaultHttpTimeoutMs,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+  HttpTimeoutError,
+} from './http';
 
 /** GET over `fetch`; the abort also ends a body that stops arriving half-way. */
 export class WebHttpClient implements HttpClient {

@@ -1,6 +1,11 @@
 import { MethodChannel, MissingPluginError } from '../../toolkit/channel';
 import { developerLog } from '../../toolkit/diagnostics';
-import { type AppLifecycle, type AppLifecycleListener, isAppLifecycleState, LifecycleListeners } from './lifecycle';
+import {
+  type AppLifecycle,
+  type AppLifecycleListener,
+  isAppLifecycleState,
+  LifecycleListeners,
+} from './lifecycle';
 
 /**
  * The host tells the app of lifecycle changes on channel "app_lifecycle": method "onLifecycleChanged" with
@@ -12,10 +17,13 @@ export class HostAppLifecycle implements AppLifecycle {
 
   constructor(channel = new MethodChannel('app_lifecycle')) {
     channel.setMethodCallHandler((method, args) => {
-      if (method !== 'onLifecycleChanged') throw new MissingPluginError(`No method ${method} on channel app_lifecycle`);
+      if (method !== 'onLifecycleChanged')
+        throw new MissingPluginError(`No method ${method} on channel app_lifecycle`);
       const state = (args as { state?: unknown } | null)?.state;
       if (!isAppLifecycleState(state)) throw new TypeError(`Unknown lifecycle state: ${String(state)}`);
-      this.listeners.notify(state, (error) => developerLog('A lifecycle listener failed', { name: 'lifecycle', error }));
+      this.listeners.notify(state, (error) =>
+        developerLog('A lifecycle listener failed', { name: 'lifecycle', error }),
+      );
       return null;
     });
   }

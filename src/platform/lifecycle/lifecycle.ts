@@ -1,7 +1,13 @@
 /** The app's place on screen, in the host's words: paused is in the background, resumed is back in front. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-export const appLifecycleStates: readonly AppLifecycleState[] = ['resumed', 'inactive', 'hidden', 'paused', 'detached'];
+export const appLifecycleStates: readonly AppLifecycleState[] = [
+  'resumed',
+  'inactive',
+  'hidden',
+  'paused',
+  'detached',
+];
 
 export function isAppLifecycleState(value: unknown): value is AppLifecycleState {
   return typeof value === 'string' && (appLifecycleStates as readonly string[]).includes(value);

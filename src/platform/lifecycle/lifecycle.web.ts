@@ -8,7 +8,9 @@ export class WebAppLifecycle implements AppLifecycle {
   private readonly listeners = new LifecycleListeners();
   private detach: (() => void) | undefined;
 
-  constructor(private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document) {}
+  constructor(
+    private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+  ) {}
 
   subscribe(listener: AppLifecycleListener): () => void {
     const remove = this.listeners.add(listener);

@@ -7,7 +7,7 @@ export {
   type Orientation,
   portraitOrientations,
 } from './orientation';
-export { lockTypeFor, WebOrientation } from './orientation.web';
+export { lockTypeFor, type OrientationLockType, WebOrientation } from './orientation.web';
 export { HostOrientation } from './orientation.host';
 export { FakeOrientation } from './orientation.fake';
 

@@ -3,7 +3,7 @@ import { FakeHost, MethodChannel } from '../../toolkit/channel';
 import { developerLogEntries } from '../../toolkit/diagnostics';
 import { allOrientations, type DeviceOrientation, portraitOrientations } from './orientation';
 import { HostOrientation } from './orientation.host';
-import { lockTypeFor, WebOrientation } from './orientation.web';
+import { lockTypeFor, type OrientationLockType, WebOrientation } from './orientation.web';
 
 describe('lockTypeFor', () => {
   const cases: Array<[orientations: readonly DeviceOrientation[], lock: OrientationLockType | undefined]> = [

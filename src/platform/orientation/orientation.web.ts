@@ -1,6 +1,17 @@
 import { developerLog } from '../../toolkit/diagnostics';
 import { allOrientations, type DeviceOrientation, type Orientation } from './orientation';
 
+/** The lock types of the Screen Orientation API (the DOM typings no longer carry `lock`). */
+export type OrientationLockType =
+  | 'any'
+  | 'natural'
+  | 'landscape'
+  | 'portrait'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape-primary'
+  | 'landscape-secondary';
+
 /** The lock the Screen Orientation API takes for a set of orientations; undefined means unlocked. */
 export function lockTypeFor(orientations: readonly DeviceOrientation[]): OrientationLockType | undefined {
   const set = new Set(orientations);

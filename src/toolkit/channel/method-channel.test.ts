@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTime } from '../time';
 import {
   ChannelTimeoutError,
@@ -17,6 +17,10 @@ function setUp() {
   const channel = new MethodChannel('ringtone_set', host, time);
   return { time, host, channel };
 }
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 afterEach(() => uninstallHostBridge());
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BackGuard } from './app-route';
+import { type BackGuard, popupRoute } from './app-route';
 import { NavigatorState } from './navigator-state';
 
 const made: NavigatorState[] = [];
@@ -50,6 +50,34 @@ describe('browser history in step with the stack', () => {
     history.back();
     expect(names(nav)).toEqual(['/']);
     expect(popped).toEqual(['/b', '/a']);
+  });
+
+  it('a jump several entries back is a single back request, and the stack keeps its entries', async () => {
+    const nav = navigator();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.push(popupRoute('menu', () => 'menu'));
+    await settle();
+    history.go(-3);
+    expect(names(nav)).toEqual(['/', '/a', '/b']);
+    await settle();
+    history.back();
+    expect(names(nav)).toEqual(['/', '/a']);
+    history.back();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('an entry made by a fragment link is not a back request', async () => {
+    const nav = navigator();
+    void nav.pushNamed('/a');
+    await settle();
+    history.pushState(null, '', '#section');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(names(nav)).toEqual(['/', '/a']);
+    history.back();
+    expect(names(nav)).toEqual(['/', '/a']);
+    history.back();
+    expect(names(nav)).toEqual(['/']);
   });
 
   it('keeps the address as it is', async () => {

@@ -28,6 +28,8 @@ export class BrowserHistorySync {
   private depth = 0;
   /** Set while a quiet step back of ours is on its way; its popstate is not a back request. */
   private traversal: { depth: number; timer: ReturnType<typeof setTimeout> } | undefined;
+  /** The address of the entries we made; we never change it, a fragment link does. */
+  private href = '';
   private scheduled = false;
   private disposed = false;
 
@@ -82,15 +84,21 @@ export class BrowserHistorySync {
       this.sync();
       return;
     }
-    // A step the user took. Landing on an entry we did not make means they went back past our base
-    // (to one left from an earlier load of the page): it becomes the new base.
-    const steps = landed === undefined ? this.depth + 1 : this.depth - landed;
-    if (landed === undefined) this.write('replace', 0);
-    this.depth = landed ?? 0;
-    for (let i = 0; i < steps; i++) {
-      if (this.target.backRequest() !== 'popped') break;
+    if (landed === undefined && this.win.location.href !== this.href) {
+      // A fragment link made a new entry of its own: not a step back, and it takes the place of ours.
+      this.write('replace', this.depth);
+      return;
     }
-    // Refused or nothing to pop: the entry comes back. Stale forward entries are stepped off again.
+    // A step the user took: one back request, however far the browser went. Browsers may skip entries we
+    // made without a user gesture, so a jump is not a reliable count of intended pops.
+    // Landing on an entry we did not make means the user went back past our base (to one left from an
+    // earlier load of the page): it becomes the new base.
+    if (landed === undefined) this.write('replace', 0);
+    const forward = landed !== undefined && landed >= this.depth;
+    this.depth = landed ?? 0;
+    if (!forward) this.target.backRequest();
+    // Refused, nothing to pop, or a jump: the entries the stack still owns come back; stale forward ones are
+    // stepped off again.
     this.sync();
   };
 
@@ -112,6 +120,7 @@ export class BrowserHistorySync {
   }
 
   private write(mode: 'push' | 'replace', depth: number): void {
+    this.href = this.win.location.href;
     const marker = { session: this.session, depth };
     if (mode === 'push') {
       this.win.history.pushState({ [markerKey]: marker }, '');

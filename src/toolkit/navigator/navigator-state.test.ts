@@ -115,7 +115,10 @@ describe('results', () => {
     const nav = navigator();
     const first = nav.pushNamed<string>('/a');
     void nav.pushReplacementNamed('/b');
-    nav.pushReplacement(pageRoute(() => 'c'), 'replaced');
+    nav.pushReplacement(
+      pageRoute(() => 'c'),
+      'replaced',
+    );
     await expect(first).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/', 'page']);
   });
@@ -328,12 +331,12 @@ describe('subscribers', () => {
 });
 
 describe('window back requests', () => {
-  const escape = (init: KeyboardEventInit = {}) =>
+  const pressEscape = (init: KeyboardEventInit = {}) =>
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', ...init }));
 
   it.each([
-    ['Escape', () => escape(), true],
-    ['a held-down Escape repeat', () => escape({ repeat: true }), false],
+    ['Escape', () => pressEscape(), true],
+    ['a held-down Escape repeat', () => pressEscape({ repeat: true }), false],
     ['another key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })), false],
   ])('%s on the window pops: %s', (_, press, pops) => {
     const nav = navigator({ listenToEscape: true });
@@ -348,7 +351,7 @@ describe('window back requests', () => {
     void quiet.pushNamed('/a');
     void disposed.pushNamed('/a');
     disposed.dispose();
-    escape();
+    pressEscape();
     expect(names(quiet)).toEqual(['/', '/a']);
     expect(names(disposed)).toEqual(['/', '/a']);
   });

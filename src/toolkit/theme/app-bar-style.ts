@@ -30,8 +30,11 @@ export function appBarStyleOf(theme: ThemeData): AppBarStyle {
   const isDark = scheme.brightness === 'dark';
   const backgroundColor = bar.backgroundColor ?? (isDark ? scheme.surface : scheme.primary);
   const foregroundColor = bar.foregroundColor ?? (isDark ? scheme.onSurface : scheme.onPrimary);
-  const iconTheme = IconThemeData.fallback.merge(bar.iconTheme ?? theme.iconTheme.copyWith({ color: foregroundColor }));
-  const actionsIconTheme = bar.actionsIconTheme === undefined ? iconTheme : iconTheme.merge(bar.actionsIconTheme);
+  const iconTheme = IconThemeData.fallback.merge(
+    bar.iconTheme ?? theme.iconTheme.copyWith({ color: foregroundColor }),
+  );
+  const actionsIconTheme =
+    bar.actionsIconTheme === undefined ? iconTheme : iconTheme.merge(bar.actionsIconTheme);
   return {
     backgroundColor,
     foregroundColor,
@@ -40,9 +43,11 @@ export function appBarStyleOf(theme: ThemeData): AppBarStyle {
     iconTheme,
     actionsIconTheme,
     titleTextStyle:
-      bar.titleTextStyle ?? (theme.textTheme.titleLarge ?? new TextStyle()).copyWith({ color: foregroundColor }),
+      bar.titleTextStyle ??
+      (theme.textTheme.titleLarge ?? new TextStyle()).copyWith({ color: foregroundColor }),
     toolbarTextStyle:
-      bar.toolbarTextStyle ?? (theme.textTheme.bodyMedium ?? new TextStyle()).copyWith({ color: foregroundColor }),
+      bar.toolbarTextStyle ??
+      (theme.textTheme.bodyMedium ?? new TextStyle()).copyWith({ color: foregroundColor }),
     systemOverlayStyle:
       bar.systemOverlayStyle ?? (estimateBrightnessForColor(backgroundColor) === 'dark' ? 'light' : 'dark'),
     toolbarHeight: bar.toolbarHeight ?? 56,

@@ -36,7 +36,9 @@ export class BorderSide extends ValueObject {
 
   /** A CSS `border` value; `none` when the side draws nothing. */
   toCss(): string {
-    return this.style === 'none' || this.width === 0 ? 'none' : `${this.width}px solid ${colorToCss(this.color)}`;
+    return this.style === 'none' || this.width === 0
+      ? 'none'
+      : `${this.width}px solid ${colorToCss(this.color)}`;
   }
 }
 

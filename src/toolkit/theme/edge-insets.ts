@@ -28,7 +28,12 @@ export class EdgeInsets extends ValueObject {
     return new EdgeInsets(h, v, h, v);
   }
 
-  static only(p: { readonly left?: number; readonly top?: number; readonly right?: number; readonly bottom?: number }) {
+  static only(p: {
+    readonly left?: number;
+    readonly top?: number;
+    readonly right?: number;
+    readonly bottom?: number;
+  }) {
     return new EdgeInsets(p.left ?? 0, p.top ?? 0, p.right ?? 0, p.bottom ?? 0);
   }
 

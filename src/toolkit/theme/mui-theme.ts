@@ -53,22 +53,29 @@ function variantCss(style: TextStyle | undefined): CSSProperties {
  * The MUI theme for a theme: palette from the colour scheme and the theme's colours, typography from the text
  * theme localised for `scriptCategory`, and app-bar, card and dialog colours as the theme resolves them.
  */
-export function toMuiTheme(theme: ThemeData, options: { readonly scriptCategory?: ScriptCategory } = {}): Theme {
+export function toMuiTheme(
+  theme: ThemeData,
+  options: { readonly scriptCategory?: ScriptCategory } = {},
+): Theme {
   const t = theme.localized(options.scriptCategory);
   const scheme = t.colorScheme;
   const text = t.textTheme;
   const bar = appBarStyleOf(t);
   const card = cardStyleOf(t);
   const family =
-    fontFamilyToCss(t.fontFamily ?? text.bodyMedium?.fontFamily ?? 'Roboto', text.bodyMedium?.fontFamilyFallback) ??
-    'sans-serif';
+    fontFamilyToCss(
+      t.fontFamily ?? text.bodyMedium?.fontFamily ?? 'Roboto',
+      text.bodyMedium?.fontFamilyFallback,
+    ) ?? 'sans-serif';
 
-  const typography: NonNullable<ThemeOptions['typography']> & Record<string, unknown> = { fontFamily: family };
+  const typography: NonNullable<ThemeOptions['typography']> & Record<string, unknown> = {
+    fontFamily: family,
+  };
   for (const [variant, role] of Object.entries(muiVariantRoles)) {
     typography[variant] = { ...variantCss(text[role]), textTransform: 'none' };
   }
 
-  const options2: ThemeOptions = {
+  const muiOptions: ThemeOptions = {
     palette: {
       mode: t.brightness,
       primary: { main: colorToCss(scheme.primary), contrastText: colorToCss(scheme.onPrimary) },
@@ -89,7 +96,10 @@ export function toMuiTheme(theme: ThemeData, options: { readonly scriptCategory?
       MuiAppBar: {
         defaultProps: { elevation: Math.round(bar.elevation) },
         styleOverrides: {
-          colorPrimary: { backgroundColor: colorToCss(bar.backgroundColor), color: colorToCss(bar.foregroundColor) },
+          colorPrimary: {
+            backgroundColor: colorToCss(bar.backgroundColor),
+            color: colorToCss(bar.foregroundColor),
+          },
         },
       },
       MuiCard: {
@@ -99,8 +109,10 @@ export function toMuiTheme(theme: ThemeData, options: { readonly scriptCategory?
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: colorToCss(t.dialogBackgroundColor) } },
       },
-      ...(t.applyElevationOverlayColor ? {} : { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } }),
+      ...(t.applyElevationOverlayColor
+        ? {}
+        : { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } }),
     },
   };
-  return createTheme(options2);
+  return createTheme(muiOptions);
 }

@@ -8,7 +8,9 @@ export function fontFamilyToCss(
   fallback: readonly string[] = [],
   generic: string | undefined = 'sans-serif',
 ): string | undefined {
-  const names = [...(family === undefined ? [] : [family]), ...fallback].map((n) => `"${n.replace(/"/g, '')}"`);
+  const names = [...(family === undefined ? [] : [family]), ...fallback].map(
+    (n) => `"${n.replace(/"/g, '')}"`,
+  );
   if (names.length === 0) return undefined;
   return generic === undefined ? names.join(', ') : [...names, generic].join(', ');
 }

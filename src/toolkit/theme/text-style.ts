@@ -19,7 +19,10 @@ export const FontWeight = {
 } as const satisfies Record<string, FontWeight>;
 
 export type FontStyle = 'normal' | 'italic';
-export const FontStyle = { normal: 'normal', italic: 'italic' } as const satisfies Record<FontStyle, FontStyle>;
+export const FontStyle = { normal: 'normal', italic: 'italic' } as const satisfies Record<
+  FontStyle,
+  FontStyle
+>;
 
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
 
@@ -120,7 +123,9 @@ export class TextStyle extends ValueObject implements TextStyleInit {
   /** Replaces the given fields and scales the size; a style without a size keeps none. */
   apply(a: TextStyleApply): TextStyle {
     const size =
-      this.fontSize === undefined ? undefined : this.fontSize * (a.fontSizeFactor ?? 1) + (a.fontSizeDelta ?? 0);
+      this.fontSize === undefined
+        ? undefined
+        : this.fontSize * (a.fontSizeFactor ?? 1) + (a.fontSizeDelta ?? 0);
     return new TextStyle({
       ...this.fields,
       ...definedOnly({

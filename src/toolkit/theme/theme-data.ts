@@ -83,9 +83,78 @@ function onPrimaryOrOnSurfaceOf(s: ColorScheme): Color {
   return s.brightness === 'dark' ? s.onSurface : s.onPrimary;
 }
 
-const onColorFor = (c: Color): Color => (estimateBrightnessForColor(c) === 'dark' ? Colors.white : Colors.black);
+const onColorFor = (c: Color): Color =>
+  estimateBrightnessForColor(c) === 'dark' ? Colors.white : Colors.black;
 
-/** A Material 2 theme. Construct with `create` or `fromColorScheme`, change with `copyWith`. */
+// Inits that `raw` hands to the constructor, to be taken as they are.
+const completeInits = new WeakSet<object>();
+
+function withDefaults(o: ThemeDataOptions): ThemeDataInit {
+  const brightness = o.brightness ?? o.colorScheme?.brightness ?? 'light';
+  const isDark = brightness === 'dark';
+  const platform = o.platform ?? 'android';
+  const primaryColor = o.primaryColor ?? (isDark ? Colors.grey900 : Colors.blue);
+  const primaryIsDark = estimateBrightnessForColor(primaryColor) === 'dark';
+  const canvasColor = o.canvasColor ?? (isDark ? Colors.grey850 : Colors.grey50);
+  const cardColor = o.cardColor ?? (isDark ? Colors.grey800 : Colors.white);
+  const backgroundColor = o.backgroundColor ?? (isDark ? Colors.grey700 : Colors.blue200);
+  const errorColor = o.errorColor ?? Colors.red700;
+  const secondary = isDark ? 0xff64ffda : primaryColor;
+  const colorScheme =
+    o.colorScheme ??
+    new ColorScheme({
+      brightness,
+      primary: primaryColor,
+      onPrimary: primaryIsDark ? Colors.white : Colors.black,
+      secondary,
+      onSecondary: onColorFor(secondary),
+      surface: cardColor,
+      onSurface: isDark ? Colors.white : Colors.black,
+      background: backgroundColor,
+      onBackground: onColorFor(backgroundColor),
+      error: errorColor,
+      onError: isDark ? Colors.black : Colors.white,
+    });
+  const typography = o.typography ?? Typography.material2018({ platform });
+  let textTheme = (isDark ? typography.white : typography.black).merge(o.textTheme);
+  let primaryTextTheme = (primaryIsDark ? typography.white : typography.black).merge(o.primaryTextTheme);
+  if (o.fontFamily !== undefined) {
+    textTheme = textTheme.apply({ fontFamily: o.fontFamily });
+    primaryTextTheme = primaryTextTheme.apply({ fontFamily: o.fontFamily });
+  }
+  return {
+    brightness,
+    colorScheme,
+    primaryColor,
+    canvasColor,
+    scaffoldBackgroundColor: o.scaffoldBackgroundColor ?? canvasColor,
+    backgroundColor,
+    dialogBackgroundColor: o.dialogBackgroundColor ?? (isDark ? Colors.grey800 : Colors.white),
+    bottomAppBarColor: o.bottomAppBarColor ?? (isDark ? Colors.grey800 : Colors.white),
+    cardColor,
+    dividerColor: o.dividerColor ?? (isDark ? Colors.white12 : Colors.black12),
+    indicatorColor:
+      o.indicatorColor ?? (colorScheme.secondary === primaryColor ? Colors.white : colorScheme.secondary),
+    errorColor,
+    hintColor: o.hintColor ?? (isDark ? Colors.white60 : 0x99000000),
+    disabledColor: o.disabledColor ?? (isDark ? Colors.white38 : Colors.black38),
+    shadowColor: o.shadowColor ?? Colors.black,
+    applyElevationOverlayColor: o.applyElevationOverlayColor ?? false,
+    typography,
+    textTheme,
+    primaryTextTheme,
+    iconTheme: o.iconTheme ?? new IconThemeData({ color: isDark ? Colors.white : Colors.black87 }),
+    primaryIconTheme:
+      o.primaryIconTheme ?? new IconThemeData({ color: primaryIsDark ? Colors.white : Colors.black }),
+    appBarTheme: o.appBarTheme ?? new AppBarTheme(),
+    cardTheme: o.cardTheme ?? new CardTheme(),
+    dividerTheme: o.dividerTheme ?? new DividerThemeData(),
+    platform,
+    fontFamily: o.fontFamily,
+  };
+}
+
+/** A Material 2 theme. Construct with `new ThemeData({...})` or `fromColorScheme`, change with `copyWith`. */
 export class ThemeData extends ValueObject implements ThemeDataInit {
   readonly typeName = 'ThemeData';
 
@@ -116,9 +185,14 @@ export class ThemeData extends ValueObject implements ThemeDataInit {
   readonly platform: TargetPlatform;
   readonly fontFamily?: string;
 
-  /** Takes every field as given; `create` fills in the Material 2 defaults. */
-  constructor(init: ThemeDataInit) {
+  /**
+   * A theme with the Material 2 defaults for whatever is not given. Given text themes are laid over the
+   * typography's black or white set (by the brightness of the background they sit on), so their colours and
+   * family fill in what the given styles leave unset.
+   */
+  constructor(options: ThemeDataOptions = {}) {
     super();
+    const init = completeInits.has(options) ? (options as ThemeDataInit) : withDefaults(options);
     this.brightness = init.brightness;
     this.colorScheme = init.colorScheme;
     this.primaryColor = init.primaryColor;
@@ -147,72 +221,16 @@ export class ThemeData extends ValueObject implements ThemeDataInit {
     this.fontFamily = init.fontFamily;
   }
 
-  /**
-   * A theme with the Material 2 defaults for whatever is not given. Given text themes are laid over the
-   * typography's black or white set (by the brightness of the background they sit on), so their colours and
-   * family fill in what the given styles leave unset.
-   */
-  static create(o: ThemeDataOptions = {}): ThemeData {
-    const brightness = o.brightness ?? o.colorScheme?.brightness ?? 'light';
-    const isDark = brightness === 'dark';
-    const platform = o.platform ?? 'android';
-    const primaryColor = o.primaryColor ?? (isDark ? Colors.grey900 : Colors.blue);
-    const primaryIsDark = estimateBrightnessForColor(primaryColor) === 'dark';
-    const canvasColor = o.canvasColor ?? (isDark ? Colors.grey850 : Colors.grey50);
-    const cardColor = o.cardColor ?? (isDark ? Colors.grey800 : Colors.white);
-    const backgroundColor = o.backgroundColor ?? (isDark ? Colors.grey700 : Colors.blue200);
-    const errorColor = o.errorColor ?? Colors.red700;
-    const secondary = isDark ? 0xff64ffda : primaryColor;
-    const colorScheme =
-      o.colorScheme ??
-      new ColorScheme({
-        brightness,
-        primary: primaryColor,
-        onPrimary: primaryIsDark ? Colors.white : Colors.black,
-        secondary,
-        onSecondary: onColorFor(secondary),
-        surface: cardColor,
-        onSurface: isDark ? Colors.white : Colors.black,
-        background: backgroundColor,
-        onBackground: onColorFor(backgroundColor),
-        error: errorColor,
-        onError: isDark ? Colors.black : Colors.white,
-      });
-    const typography = o.typography ?? Typography.material2018({ platform });
-    let textTheme = (isDark ? typography.white : typography.black).merge(o.textTheme);
-    let primaryTextTheme = (primaryIsDark ? typography.white : typography.black).merge(o.primaryTextTheme);
-    if (o.fontFamily !== undefined) {
-      textTheme = textTheme.apply({ fontFamily: o.fontFamily });
-      primaryTextTheme = primaryTextTheme.apply({ fontFamily: o.fontFamily });
-    }
-    return new ThemeData({
-      brightness,
-      colorScheme,
-      primaryColor,
-      canvasColor,
-      scaffoldBackgroundColor: o.scaffoldBackgroundColor ?? canvasColor,
-      backgroundColor,
-      dialogBackgroundColor: o.dialogBackgroundColor ?? (isDark ? Colors.grey800 : Colors.white),
-      bottomAppBarColor: o.bottomAppBarColor ?? (isDark ? Colors.grey800 : Colors.white),
-      cardColor,
-      dividerColor: o.dividerColor ?? (isDark ? Colors.white12 : Colors.black12),
-      indicatorColor: o.indicatorColor ?? (colorScheme.secondary === primaryColor ? Colors.white : colorScheme.secondary),
-      errorColor,
-      hintColor: o.hintColor ?? (isDark ? Colors.white60 : 0x99000000),
-      disabledColor: o.disabledColor ?? (isDark ? Colors.white38 : Colors.black38),
-      shadowColor: o.shadowColor ?? Colors.black,
-      applyElevationOverlayColor: o.applyElevationOverlayColor ?? false,
-      typography,
-      textTheme,
-      primaryTextTheme,
-      iconTheme: o.iconTheme ?? new IconThemeData({ color: isDark ? Colors.white : Colors.black87 }),
-      primaryIconTheme: o.primaryIconTheme ?? new IconThemeData({ color: primaryIsDark ? Colors.white : Colors.black }),
-      appBarTheme: o.appBarTheme ?? new AppBarTheme(),
-      cardTheme: o.cardTheme ?? new CardTheme(),
-      dividerTheme: o.dividerTheme ?? new DividerThemeData(),
-      platform,
-      fontFamily: o.fontFamily,
-    });
+  /** Same as the constructor. */
+  static create(options: ThemeDataOptions = {}): ThemeData {
+    return new ThemeData(options);
+  }
+
+  /** Takes every field as given, deriving nothing. */
+  static raw(init: ThemeDataInit): ThemeData {
+    const complete = { ...init };
+    completeInits.add(complete);
+    return new ThemeData(complete);
   }
 
   /**
@@ -260,7 +278,7 @@ export class ThemeData extends ValueObject implements ThemeDataInit {
 
   /** A copy with the given fields replaced; nothing is derived again from the new values. */
   copyWith(changes: Partial<ThemeDataInit>): ThemeData {
-    return new ThemeData({ ...this.fields, ...definedOnly(changes) });
+    return ThemeData.raw({ ...this.fields, ...definedOnly(changes) });
   }
 
   /**

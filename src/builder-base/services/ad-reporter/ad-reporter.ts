@@ -208,7 +208,8 @@ export class AdReporter {
     const r = reply as Record<string, unknown>;
     // null counts as absent; keys apply in order and a wrong type ends the rest.
     if (r.isEnabled != null) {
-      if (typeof r.isEnabled !== 'boolean') throw new ReplyTypeError('isEnabled', 'a truth value', r.isEnabled);
+      if (typeof r.isEnabled !== 'boolean')
+        throw new ReplyTypeError('isEnabled', 'a truth value', r.isEnabled);
       this.isEnabled = r.isEnabled;
     }
     if (r.interstitialDelay != null) {
@@ -218,8 +219,10 @@ export class AdReporter {
       this.interstitialManager.interstitialDelay = r.interstitialDelay;
     }
     if (r.splashDelayMin != null && r.splashDelayMax != null) {
-      if (!isInteger(r.splashDelayMin)) throw new ReplyTypeError('splashDelayMin', 'an integer', r.splashDelayMin);
-      if (!isInteger(r.splashDelayMax)) throw new ReplyTypeError('splashDelayMax', 'an integer', r.splashDelayMax);
+      if (!isInteger(r.splashDelayMin))
+        throw new ReplyTypeError('splashDelayMin', 'an integer', r.splashDelayMin);
+      if (!isInteger(r.splashDelayMax))
+        throw new ReplyTypeError('splashDelayMax', 'an integer', r.splashDelayMax);
       const delay = randomBetween(r.splashDelayMin, r.splashDelayMax, this.random);
       if (this.splashDelaysClosed) throw new Error('Cannot add a splash delay after the client was closed');
       this.splashDelaySubject.next(delay);

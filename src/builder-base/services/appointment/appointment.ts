@@ -18,6 +18,7 @@ export class GlobalAppointmentState extends ValueObject {
 }
 
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
+  static readonly typeName = 'GlobalAppointmentCubit';
   readonly typeName = 'GlobalAppointmentCubit';
   constructor() {
     super(new GlobalAppointmentState());

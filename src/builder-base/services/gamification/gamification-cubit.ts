@@ -10,6 +10,7 @@ export class GamificationDisabledState extends ValueObject {
 
 /** Gamification is switched off: the holder starts, and stays, disabled. */
 export class GamificationCubit extends Cubit<GamificationDisabledState> {
+  static readonly typeName = 'GamificationCubit';
   readonly typeName = 'GamificationCubit';
   constructor(readonly adReporter: unknown) {
     super(new GamificationDisabledState());

@@ -36,6 +36,14 @@ export class RateApp {
     return RateApp._instance;
   }
 
+  static init(appModel: AppModel): void {
+    RateApp.instance.init(appModel);
+  }
+
+  static showRateDialogIfNeeded(navigator?: NavigatorState): void {
+    RateApp.instance.showRateDialogIfNeeded(navigator);
+  }
+
   private config: RateAppConfig | undefined;
   private _isInitialized = false;
   private promptOpen = false;

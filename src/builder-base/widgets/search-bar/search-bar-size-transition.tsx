@@ -10,13 +10,24 @@ export const searchBarRevealMs = 400;
  */
 export function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'flex-end', containerType: 'size' }}>
+    // The strip lies over the app bar: only the revealed part may take taps.
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        containerType: 'size',
+        pointerEvents: 'none',
+      }}
+    >
       <Box
         data-testid="search-bar-reveal"
         data-open={open}
         sx={{
           position: 'relative',
           overflow: 'hidden',
+          pointerEvents: 'auto',
           height: '100%',
           width: open ? '100%' : '0%',
           visibility: open ? 'visible' : 'hidden',

@@ -4,13 +4,22 @@ import { FakeFlurryAgent, flurrySlot } from '../../../../platform/analytics';
 import { developerLogEntries } from '../../../../toolkit/diagnostics';
 import { FakeTime } from '../../../../toolkit/time';
 import { AdmobInterstitial, failedLoadBlockMs } from './admob-interstitial';
-import { type InterstitialSwitches, InterstitialManager, type InterstitialTarget } from './interstitial-manager';
+import {
+  type InterstitialSwitches,
+  InterstitialManager,
+  type InterstitialTarget,
+} from './interstitial-manager';
 
 const start = 1_700_000_000_000;
 const delay = 120000;
 
 function target(overrides: Partial<InterstitialTarget> = {}): InterstitialTarget {
-  return { route: '/htmlarchive_1_a', showInterstitial: true, interstitialNetworks: ['adMobInterstitial'], ...overrides };
+  return {
+    route: '/htmlarchive_1_a',
+    showInterstitial: true,
+    interstitialNetworks: ['adMobInterstitial'],
+    ...overrides,
+  };
 }
 
 class FakeSwitches implements InterstitialSwitches {
@@ -120,7 +129,10 @@ describe('which targets may get an interstitial', () => {
   });
 
   it('refuses to decide before start-up has set isInterstitialNeedsInteraction', async () => {
-    const manager = new InterstitialManager({ clock: new FakeTime(start), adReporter: () => new FakeSwitches() });
+    const manager = new InterstitialManager({
+      clock: new FakeTime(start),
+      adReporter: () => new FakeSwitches(),
+    });
     await expect(manager.onNavigation(target(), () => {})).rejects.toThrow(/isInterstitialNeedsInteraction/);
   });
 });
@@ -274,7 +286,9 @@ describe('an impression', () => {
     await r.offer();
     developerLogEntries.clear();
     ad!.fireImpression();
-    expect(flurry.events()).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    expect(flurry.events()).toEqual([
+      { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
+    ]);
     expect(r.switches.reports).toBe(1);
     expect(developerLogEntries.all().map((e) => e.message)).toContain(
       'Admob interstitial imp FakeInterstitialAd(unit-a) loaded: FakeAdapter',
@@ -295,7 +309,7 @@ describe('an impression', () => {
 });
 
 describe('wiring', () => {
-  it('loadAll makes the manager every unit\'s listener and starts every load', () => {
+  it("loadAll makes the manager every unit's listener and starts every load", () => {
     const r = rig(['unit-a', 'unit-b']);
     r.manager.loadAll();
     expect(r.sdk.loads.map((l) => l.adUnitId)).toEqual(['unit-a', 'unit-b']);

@@ -7,7 +7,10 @@ import type { InsterstitialController } from './insterstitial-controller';
 import type { InterstitialListener } from './interstitial-listener';
 
 /** What the manager reads of a navigation target. */
-export type InterstitialTarget = Pick<BaseActivityModel, 'route' | 'showInterstitial' | 'interstitialNetworks'>;
+export type InterstitialTarget = Pick<
+  BaseActivityModel,
+  'route' | 'showInterstitial' | 'interstitialNetworks'
+>;
 
 /** What the manager reads of the ad-statistics client: its switches. */
 export interface InterstitialSwitches {

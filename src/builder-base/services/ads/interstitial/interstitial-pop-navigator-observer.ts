@@ -25,7 +25,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
     // The popped page's own name, not the one returned to: the page left is the one offered.
     if (route.settings.name !== undefined) this.currentRouteName = route.settings.name;
-    const model = this.currentRouteName === undefined ? undefined : this.routeModels.get(this.currentRouteName);
+    const model =
+      this.currentRouteName === undefined ? undefined : this.routeModels.get(this.currentRouteName);
     if (!previousRoute || !model || route.kind !== 'page') return;
     void this.navigationController.navigate(model, () => {});
   }

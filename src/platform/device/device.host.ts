@@ -1,6 +1,6 @@
 import { MethodChannel } from '../../toolkit/channel';
 import { developerLog } from '../../toolkit/diagnostics';
-import type { DeviceInfo } from './device-info';
+import type { DeviceInfo } from './device';
 
 const timeoutMs = 3000;
 

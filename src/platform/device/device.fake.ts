@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './device-info';
+import type { DeviceInfo } from './device';
 
 export class FakeDeviceInfo implements DeviceInfo {
   readonly typeName = 'FakeDeviceInfo';

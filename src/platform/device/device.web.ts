@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './device-info';
+import type { DeviceInfo } from './device';
 
 /** A browser is not an Android device. */
 export class WebDeviceInfo implements DeviceInfo {

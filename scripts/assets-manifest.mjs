@@ -1,0 +1,75 @@
+// The stand-in content the generator writes below public/. The test configuration names these paths,
+// and a test checks that every packaged path it names is listed here.
+
+const linksRoute = 'htmlarchive_1658990074_c2462b21d9';
+const pageRoute = 'htmlarchive_1659095979_4d9eb32574';
+const sandboxRoute = 'htmlarchive_1658912820_ee0f9f7a7c';
+
+/** @type {import('./assets-manifest.d.mts').AssetEntry[]} */
+export const assetsManifest = [
+  {
+    path: `downloaded_assets/${linksRoute}/Halaman_Ujian_Pautan.html`,
+    kind: 'html',
+    title: 'Link test page',
+    text: ['One link of every kind the link rule tells apart.'],
+    links: [
+      { href: `quillexV3://${pageRoute}`, text: 'In-app link to an activity' },
+      { href: `quillexv3://${pageRoute}/117.Beberapa_Adab_Dan_Kebaikan.html`, text: 'In-app link to a file' },
+      { href: `quillexv3://${pageRoute}/Tiada_Fail_Ini.html`, text: 'In-app link to a missing file' },
+      { href: `quillexv3://${pageRoute}/../${linksRoute}/Halaman_Kedua.html`, text: 'In-app link leaving its folder' },
+      { href: `QUILLEXV3://${pageRoute}`, text: 'Scheme in capitals' },
+      { href: 'quillexv3://dashboard_1658914072_c8cb10b168/ignored.html', text: 'Dashboard with a rest path' },
+      { href: 'quillexv3://htmlarchive_0000000000_0000000000', text: 'Unknown route' },
+      { href: 'MAILTO:someone@example.org', text: 'Mail' },
+      { href: 'sms:+60123456789', text: 'SMS' },
+      { href: 'tel:+60123456789', text: 'Phone' },
+      { href: 'market://details?id=org.example.app', text: 'Store' },
+      { href: 'intent://example.org/path#Intent;scheme=https;end', text: 'Intent' },
+      { href: 'https://example.org/', text: 'Web page' },
+      { href: 'Halaman_Kedua.html', text: 'Relative link' },
+      { href: 'Tiada.html', text: 'Relative link to a missing file' },
+      { href: '#bawah', text: 'Fragment' },
+    ],
+    extraHtml: '<p id="bawah">Foot of the link test page.</p>',
+  },
+  {
+    path: `downloaded_assets/${linksRoute}/Halaman_Kedua.html`,
+    kind: 'html',
+    title: 'Second page',
+    text: ['The second page of the link test folder.'],
+    links: [{ href: 'Halaman_Ujian_Pautan.html', text: 'Back to the link test page' }],
+  },
+  {
+    path: `downloaded_assets/${pageRoute}/117.Beberapa_Adab_Dan_Kebaikan.html`,
+    kind: 'html',
+    title: '117. Beberapa Adab Dan Kebaikan',
+    text: ['A packaged page opened by an in-app link.'],
+    // Relative: the picture loads only when the page's base address is its own folder.
+    extraHtml: '<img id="picture" src="file_1723056761154.jpg" width="64" height="64" alt="Stand-in picture">',
+  },
+  {
+    path: `downloaded_assets/${pageRoute}/file_1723056761154.jpg`,
+    kind: 'jpg',
+    title: 'Stand-in picture of page 117',
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/Ujian_Kotak_Pasir.html`,
+    kind: 'html',
+    title: 'Sandbox test page',
+    text: ['What this page can reach of the app is listed below.'],
+    extraHtml: [
+      '<p id="reach">checking</p>',
+      '<form action="Ujian_Kotak_Pasir.html" method="get"><input name="q" value="cari"><button id="send">Send</button></form>',
+      '<button id="open" type="button">window.open</button> <button id="assign" type="button">location</button>',
+      '<script>',
+      'var found = [];',
+      'try { found.push(String(window.parent.document.title)); } catch (e) { found.push("parent blocked"); }',
+      'try { window.localStorage.setItem("sandbox", "1"); found.push("storage open"); } catch (e) { found.push("storage blocked"); }',
+      'found.push(typeof window.QuillexHost === "undefined" ? "bridge absent" : "bridge present");',
+      'document.getElementById("reach").textContent = found.join(", ");',
+      `document.getElementById("open").onclick = function () { window.open("quillexV3://${pageRoute}"); };`,
+      'document.getElementById("assign").onclick = function () { location.href = "Ujian_Kotak_Pasir.html?moved=1"; };',
+      '</script>',
+    ].join('\n'),
+  },
+];

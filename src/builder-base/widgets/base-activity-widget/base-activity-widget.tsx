@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { type ReactNode, useEffect } from 'react';
+import { LanguageCurrencySelectionAppBarWidget } from '../../../ecommerce-utilities/language-currency-selection-app-bar-widget';
+import { ecommerceApiConfigProvider } from '../../../ecommerce-utilities/ecommerce-providers';
+import { BlocProvider, useBlocState } from '../../../toolkit/cubit';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useSelectProvider } from '../../../toolkit/providers';
+import { AppTheme, type ThemeData } from '../../../toolkit/theme';
+import type { AppBarAction } from '../../models/app-bar-action';
+import type { BaseActivityModel } from '../../models/base-activity-model';
+import { GamificationBuilder } from '../../services/gamification/gamification-builder';
+import { RateApp } from '../../services/rate-app/rate-app';
+import { SearchQueryCubit, showsSearchResults } from '../../services/search';
+import { aboutButton, aboutRoute } from '../app-bar/about-button';
+import { toolbarHeight } from '../app-bar/app-bar-toolbar';
+import { AppBarWithSearchBar } from '../app-bar/app-bar-with-search-bar';
+import { useTopInset } from '../app-bar/use-top-inset';
+import { barElevation, useAppModel } from './app-bar-helpers';
+import { backgroundDecoration } from './background-decoration';
+import { bottomBannerFor } from './bottom-banner-for';
+import { createSearchQueryCubit } from './create-search-query-cubit';
+import { PageScaffold } from './page-scaffold';
+import { SearchResultsLayer } from './search-results-layer';
+
+export const searchCrossFadeMs = 200;
+
+export interface BaseActivityWidgetProps {
+  readonly model: BaseActivityModel;
+  readonly body: ReactNode;
+}
+
+/** The page's actions: its own, then About everywhere but on the about page itself. */
+export function pageActions(model: BaseActivityModel): readonly AppBarAction[] {
+  return model.route === aboutRoute ? [...model.appBarActions] : [...model.appBarActions, aboutButton];
+}
+
+/** The common frame of an activity page: theme, background, app bar, drawer, banner and search layer. */
+export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps): ReactNode {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+
+  // After every frame that built the page, not only the first.
+  useEffect(() => {
+    RateApp.showRateDialogIfNeeded(navigator);
+  });
+
+  const pageTheme = model.theme ?? appModel.theme;
+  const drawer = model.appBarLeadingType === 'drawer' ? appModel.drawer.build() : undefined;
+
+  return (
+    <Box role="region" aria-label={model.semanticsLabel} sx={{ height: '100%' }}>
+      <AppTheme theme={pageTheme}>
+        <Box
+          data-testid="page-background"
+          style={backgroundDecoration(model.backgroundImage, pageTheme.scaffoldBackgroundColor)}
+          sx={{ height: '100%' }}
+        >
+          <PageScaffold
+            drawer={drawer}
+            bottomBar={<Box sx={{ display: 'flex', flexDirection: 'column' }}>{bottomBannerFor(model)}</Box>}
+            body={
+              <Box sx={{ position: 'relative', height: '100%' }}>
+                <BlocProvider token={SearchQueryCubit} create={createSearchQueryCubit}>
+                  <PageColumn model={model} body={body} pageTheme={pageTheme} />
+                </BlocProvider>
+                <GamificationBuilder route={model.route} />
+              </Box>
+            }
+          />
+        </Box>
+      </AppTheme>
+    </Box>
+  );
+}
+
+function PageColumn({ model, body, pageTheme }: BaseActivityWidgetProps & { pageTheme: ThemeData }): ReactNode {
+  const actions = pageActions(model);
+  const topInset = useTopInset();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ height: toolbarHeight + topInset, flexShrink: 0 }}>
+        <PageAppBar model={model} actions={actions} pageTheme={pageTheme} topInset={topInset} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SearchCrossFade body={body} pageTheme={pageTheme} />
+      </Box>
+    </Box>
+  );
+}
+
+const noQuery = (_query: string): void => {};
+
+function PageAppBar({
+  model,
+  actions,
+  pageTheme,
+  topInset,
+}: {
+  model: BaseActivityModel;
+  actions: readonly AppBarAction[];
+  pageTheme: ThemeData;
+  topInset: number;
+}): ReactNode {
+  // Yields nothing (not false) while no shop is configured, so the plain title stays.
+  const shopTitle = useSelectProvider(ecommerceApiConfigProvider, (config) => (config === undefined ? undefined : true));
+  return (
+    <AppBarWithSearchBar
+      showLeading={model.appBarLeadingType !== 'none'}
+      elevation={barElevation(pageTheme)}
+      actions={actions}
+      title={shopTitle === true ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
+      flexibleSpace={<Box sx={{ height: toolbarHeight + topInset }} />}
+      onQueryChanged={noQuery}
+    />
+  );
+}
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** The body, or the search results over it; the body stays mounted so it keeps its state. */
+function SearchCrossFade({ body, pageTheme }: { body: ReactNode; pageTheme: ThemeData }): ReactNode {
+  const state = useBlocState(SearchQueryCubit);
+  const showLayer = showsSearchResults(state);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        data-testid="page-body"
+        inert={showLayer}
+        aria-hidden={showLayer || undefined}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          opacity: showLayer ? 0 : 1,
+          transition: `opacity ${searchCrossFadeMs}ms`,
+        }}
+      >
+        {body}
+      </Box>
+      {showLayer && (
+        <Box sx={{ position: 'absolute', inset: 0, animation: `${fadeIn} ${searchCrossFadeMs}ms` }}>
+          <SearchResultsLayer state={state} pageTheme={pageTheme} />
+        </Box>
+      )}
+    </Box>
+  );
+}

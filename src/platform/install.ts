@@ -1,0 +1,49 @@
+import { androidHostBridge, installHostBridge } from '../toolkit/channel';
+import {
+  firebaseSlot,
+  flurrySlot,
+  HostFirebaseAnalytics,
+  HostFlurryAgent,
+  WebFirebaseAnalytics,
+  WebFlurryAgent,
+} from './analytics';
+import { adSdkSlot, HostAdSdk, WebAdSdk } from './ads';
+import { deviceInfoSlot, HostDeviceInfo, WebDeviceInfo } from './device';
+import { errorReporterSlot, SentryErrorReporter } from './error-reporter';
+import { httpClientSlot, WebHttpClient } from './http';
+import { appLifecycleSlot, HostAppLifecycle, WebAppLifecycle } from './lifecycle';
+import { deviceLocalesSlot, WebDeviceLocales } from './locales';
+import { HostOrientation, orientationSlot, WebOrientation } from './orientation';
+import type { HostKind } from './port-slot';
+import { HostPreferences, preferencesSlot, WebPreferences } from './preferences';
+import { HostShare, shareSlot, WebShare } from './share';
+import { HostTempFiles, tempFilesSlot, WebTempFiles } from './temp-files';
+import { HostUrlLauncher, urlLauncherSlot, WebUrlLauncher } from './url-launcher';
+import { BrowserWebViewPort, webViewSlot } from './web-view';
+
+/** Start-up's one choice between the browser and the Android host; one line per port. */
+export function installPlatform(kind: HostKind): void {
+  const host = kind === 'host';
+  if (host) {
+    const bridge = androidHostBridge();
+    if (bridge) installHostBridge(bridge);
+  }
+  // The browser SDK runs inside the WebView as well.
+  errorReporterSlot.set(new SentryErrorReporter());
+  preferencesSlot.set(host ? new HostPreferences() : new WebPreferences());
+  // navigator.languages holds the device's locales in the WebView too.
+  deviceLocalesSlot.set(new WebDeviceLocales());
+  deviceInfoSlot.set(host ? new HostDeviceInfo() : new WebDeviceInfo());
+  flurrySlot.set(host ? new HostFlurryAgent() : new WebFlurryAgent());
+  firebaseSlot.set(host ? new HostFirebaseAnalytics() : new WebFirebaseAnalytics());
+  adSdkSlot.set(host ? new HostAdSdk() : new WebAdSdk());
+  // fetch works in the WebView too; HostHttpClient is there for a host that answers the "http" channel.
+  httpClientSlot.set(new WebHttpClient());
+  appLifecycleSlot.set(host ? new HostAppLifecycle() : new WebAppLifecycle());
+  // The sandboxed frame works inside the host's WebView as well.
+  webViewSlot.set(new BrowserWebViewPort());
+  urlLauncherSlot.set(host ? new HostUrlLauncher() : new WebUrlLauncher());
+  orientationSlot.set(host ? new HostOrientation() : new WebOrientation());
+  shareSlot.set(host ? new HostShare() : new WebShare());
+  tempFilesSlot.set(host ? new HostTempFiles() : new WebTempFiles());
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest';
+import { prepareDocument, readFrameMessage } from './frame-script';
+import type { NavigationActionPolicy } from './web-view';
+import { FakeWebViewPort, fakeAppUrl } from './web-view.fake';
+import { WebViewEngine } from './web-view-engine';
+
+const folder = 'downloaded_assets/r';
+
+function setup(files: Record<string, string> = {}, policy: NavigationActionPolicy = 'allow') {
+  const port = new FakeWebViewPort({ [`${folder}/a.html`]: '<p>a</p>', [`${folder}/b.html`]: '<p>b</p>', ...files });
+  const shown: string[] = [];
+  const events: string[] = [];
+  const engine = new WebViewEngine({
+    frame: {
+      showDocument: async (html) => void shown.push(html),
+      showAddress: async (url) => void shown.push(url),
+    },
+    fetch: port.fetch,
+    appUrl: fakeAppUrl,
+    token: 'tok',
+  });
+  const requests: string[] = [];
+  engine.events = {
+    onProgressChanged: (_, p) => events.push(`progress ${p}`),
+    onLoadStop: (_, url) => events.push(`stop ${url.replace(fakeAppUrl, '')}`),
+    onLoadError: (_, url, code) => events.push(`error ${code} ${url.replace(fakeAppUrl, '')}`),
+    shouldOverrideUrlLoading: (_, action) => {
+      requests.push(`${action.kind} ${action.url}`);
+      return policy;
+    },
+  };
+  const send = (message: Record<string, unknown>) => engine.receive({ __qxWebView: 'tok', ...message });
+  const follow = (url: string) => send({ type: 'navigate', kind: 'link', url });
+  const at = () => engine.history.current?.url.replace(fakeAppUrl, '');
+  return { engine, shown, events, requests, send, follow, at };
+}
+
+describe('web view loading', () => {
+  it('reports progress up to 100 and the end of a load', async () => {
+    const { engine, events } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    expect(events).toEqual(['progress 10', 'progress 50', 'progress 80', 'progress 100', `stop ${folder}/a.html`]);
+  });
+
+  it('a 404 is a load error, and the failed entry stays in history', async () => {
+    const { engine, events, at } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.loadFile(`${folder}/missing.html`);
+    expect(events.at(-1)).toBe(`error 404 ${folder}/missing.html`);
+    expect(at()).toBe(`${folder}/missing.html`);
+    expect(engine.history.current?.failed).toBe(true);
+    expect(await engine.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('shows the page with its own folder as base and the frame script before its content', async () => {
+    const { engine, shown } = setup({ [`${folder}/c.html`]: '<!DOCTYPE html><p>c</p>' });
+    await engine.loadFile(`${folder}/c.html`);
+    const html = shown.at(-1)!;
+    expect(html.startsWith(`<!DOCTYPE html><base href="${fakeAppUrl}${folder}/c.html">`)).toBe(true);
+    expect(html.indexOf('__qxWebView')).toBeLessThan(html.indexOf('<p>c</p>'));
+  });
+
+  it('walks back and forward through its own history, reloading each entry', async () => {
+    const { engine, follow, at, shown } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await follow('b.html');
+    await engine.goBackOrForward(-1);
+    expect(at()).toBe(`${folder}/a.html`);
+    await engine.goBackOrForward(1);
+    expect(at()).toBe(`${folder}/b.html`);
+    expect(shown).toHaveLength(4);
+    expect(await engine.canGoBackOrForward(1)).toBe(false);
+    expect(await engine.canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it('a new link after going back drops the entries ahead', async () => {
+    const { engine, follow } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await follow('b.html');
+    await engine.goBackOrForward(-1);
+    await follow('b.html');
+    expect(engine.history.entries).toHaveLength(2);
+  });
+
+  it('ignores the end of a load that a newer load replaced', async () => {
+    const { engine, events, at } = setup();
+    const first = engine.loadFile(`${folder}/a.html`);
+    const second = engine.loadFile(`${folder}/b.html`);
+    await Promise.all([first, second]);
+    expect(events.filter((e) => e.startsWith('stop'))).toEqual([`stop ${folder}/b.html`]);
+    expect(at()).toBe(`${folder}/b.html`);
+  });
+});
+
+describe('navigations the page asks for', () => {
+  it('are decided on the raw text and resolved against the current page only when allowed', async () => {
+    const { engine, follow, requests, at } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await follow('b.html');
+    expect(requests).toEqual(['link b.html']);
+    expect(at()).toBe(`${folder}/b.html`);
+  });
+
+  it('load nothing when cancelled', async () => {
+    const { engine, follow, at, shown } = setup({}, 'cancel');
+    await engine.loadFile(`${folder}/a.html`);
+    await follow('quillexV3://r');
+    expect([at(), shown.length]).toEqual([`${folder}/a.html`, 1]);
+  });
+
+  it('a GET form becomes an address with its fields as query', async () => {
+    const { engine, send, requests, at } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await send({ type: 'navigate', kind: 'form', url: 'b.html', method: 'GET', fields: [['q', 'a b']] });
+    expect(requests).toEqual(['form b.html']);
+    expect(at()).toBe(`${folder}/b.html?q=a+b`);
+  });
+
+  it('a scheme the web view cannot load fails as a load error', async () => {
+    const { engine, follow, events } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await follow('javascript:alert(1)');
+    expect(events.at(-1)).toMatch(/^error -1 javascript:alert\(1\)/);
+  });
+
+  it('another site is shown by address, not fetched', async () => {
+    const fetch = vi.fn(new FakeWebViewPort({ [`${folder}/a.html`]: 'a' }).fetch);
+    const shown: string[] = [];
+    const engine = new WebViewEngine({
+      frame: { showDocument: async () => undefined, showAddress: async (url) => void shown.push(url) },
+      fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+    });
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.receive({ __qxWebView: 'tok', type: 'navigate', kind: 'link', url: 'https://example.org/' });
+    expect(shown).toEqual(['https://example.org/']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a foreign token', { __qxWebView: 'other', type: 'navigate', kind: 'link', url: 'b.html' }],
+    ['no token', { type: 'navigate', kind: 'link', url: 'b.html' }],
+    ['a non-text url', { __qxWebView: 'tok', type: 'navigate', kind: 'link', url: 7 }],
+    ['text', 'navigate b.html'],
+  ])('ignores a message with %s', async (_, message) => {
+    const { engine, requests } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.receive(message);
+    expect(requests).toEqual([]);
+  });
+
+  it('the pull-down gesture runs the refresh', async () => {
+    const onPullToRefresh = vi.fn();
+    const engine = new WebViewEngine({
+      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
+      fetch: new FakeWebViewPort().fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+      onPullToRefresh,
+    });
+    await engine.receive({ __qxWebView: 'tok', type: 'pull-refresh' });
+    expect(onPullToRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('frame document', () => {
+  it('keeps a page without doctype in order and escapes the base address', () => {
+    const html = prepareDocument('<p>x</p>', 'http://a.test/x"y.html', 't');
+    expect(html.startsWith('<base href="http://a.test/x&quot;y.html"><script>')).toBe(true);
+    expect(html.endsWith('<p>x</p>')).toBe(true);
+  });
+
+  it('reads only well-formed messages of its own token', () => {
+    expect(readFrameMessage({ __qxWebView: 't', type: 'navigate', kind: 'link', url: 'a' }, 't')).toEqual({
+      type: 'navigate',
+      kind: 'link',
+      url: 'a',
+      method: 'GET',
+    });
+    expect(readFrameMessage({ __qxWebView: 't', type: 'other' }, 't')).toBeUndefined();
+  });
+});

@@ -1,0 +1,4 @@
+import { createContext } from 'react';
+import type { IconThemeData } from './icon-theme-data';
+
+export const IconThemeContext = createContext<IconThemeData | undefined>(undefined);

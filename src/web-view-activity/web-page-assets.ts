@@ -1,0 +1,32 @@
+/** The web-page error asset. Back recognises it by its stem in the current URL, so no page URL may hold it. */
+export const webPageErrorAsset = 'assets/page_load_error_qx3v.html';
+export const webPageErrorAssetStem = 'page_load_error_qx3v';
+
+/**
+ * The asset path of an in-app link's rest path inside the route's folder, or undefined when the path
+ * would leave it ("..", an encoded "..", a backslash, an absolute path, a malformed escape).
+ */
+export function confinedAssetPath(route: string, restPath: string): string | undefined {
+  const folder = route.replace(/^\/+/, '');
+  if (folder === '' || folder.includes('/') || folder === '.' || folder === '..') return undefined;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(restPath);
+  } catch {
+    return undefined;
+  }
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused here
+  if (decoded.includes('\\') || /[\u0000-\u001f]/.test(decoded)) return undefined;
+  if (!decoded.startsWith('/') || decoded.startsWith('//') || /^\/[a-zA-Z]:/.test(decoded)) return undefined;
+  const segments: string[] = [];
+  for (const segment of decoded.slice(1).split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (segments.pop() === undefined) return undefined;
+      continue;
+    }
+    segments.push(segment);
+  }
+  if (segments.length === 0) return undefined;
+  return `downloaded_assets/${folder}/${segments.map(encodeURIComponent).join('/')}`;
+}

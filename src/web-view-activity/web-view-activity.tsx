@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../builder-base/activities/base-activity';
+import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
+import { WebViewActivityWidget } from './web-view-activity-widget';
+import type { WebViewModel } from './web-view-model';
+
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  constructor(
+    readonly model: WebViewModel,
+    dashboardEntries: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {
+    super(dashboardEntries);
+  }
+
+  get typeId(): string {
+    return 'web_view_activity';
+  }
+
+  protected buildPage(model: WebViewModel): ReactNode {
+    return <WebViewActivityWidget model={model} />;
+  }
+}
