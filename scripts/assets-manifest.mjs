@@ -16,9 +16,15 @@ export const assetsManifest = [
       { href: `quillexV3://${pageRoute}`, text: 'In-app link to an activity' },
       { href: `quillexv3://${pageRoute}/117.Beberapa_Adab_Dan_Kebaikan.html`, text: 'In-app link to a file' },
       { href: `quillexv3://${pageRoute}/Tiada_Fail_Ini.html`, text: 'In-app link to a missing file' },
-      { href: `quillexv3://${pageRoute}/../${linksRoute}/Halaman_Kedua.html`, text: 'In-app link leaving its folder' },
+      {
+        href: `quillexv3://${pageRoute}/../${linksRoute}/Halaman_Kedua.html`,
+        text: 'In-app link leaving its folder',
+      },
       { href: `QUILLEXV3://${pageRoute}`, text: 'Scheme in capitals' },
-      { href: 'quillexv3://dashboard_1658914072_c8cb10b168/ignored.html', text: 'Dashboard with a rest path' },
+      {
+        href: 'quillexv3://dashboard_1658914072_c8cb10b168/ignored.html',
+        text: 'Dashboard with a rest path',
+      },
       { href: 'quillexv3://htmlarchive_0000000000_0000000000', text: 'Unknown route' },
       { href: 'MAILTO:someone@example.org', text: 'Mail' },
       { href: 'sms:+60123456789', text: 'SMS' },
@@ -45,7 +51,8 @@ export const assetsManifest = [
     title: '117. Beberapa Adab Dan Kebaikan',
     text: ['A packaged page opened by an in-app link.'],
     // Relative: the picture loads only when the page's base address is its own folder.
-    extraHtml: '<img id="picture" src="file_1723056761154.jpg" width="64" height="64" alt="Stand-in picture">',
+    extraHtml:
+      '<img id="picture" src="file_1723056761154.jpg" width="64" height="64" alt="Stand-in picture">',
   },
   {
     path: `downloaded_assets/${pageRoute}/file_1723056761154.jpg`,
@@ -71,5 +78,31 @@ export const assetsManifest = [
       'document.getElementById("assign").onclick = function () { location.href = "Ujian_Kotak_Pasir.html?moved=1"; };',
       '</script>',
     ].join('\n'),
+  },
+  // Dashboards (src/builder/config/test-dashboards.ts): backgrounds and card pictures.
+  {
+    path: 'downloaded_assets/file_1723047870821.jpg',
+    kind: 'jpg',
+    title: 'Stand-in background of the root dashboard',
+  },
+  {
+    path: 'downloaded_assets/file_1723048648742.jpg',
+    kind: 'jpg',
+    title: 'Stand-in background of the second dashboard',
+  },
+  {
+    path: 'downloaded_assets/dashboardbutton_1658914405_cb21e09f45/file_1723048215079.jpg',
+    kind: 'jpg',
+    title: 'Stand-in card picture of the second dashboard',
+  },
+  {
+    path: 'downloaded_assets/pdfreader_1658426213_eb0f8a3d97/file_1723048149914.jpg',
+    kind: 'jpg',
+    title: 'Stand-in card picture of the PDF reader',
+  },
+  {
+    path: `downloaded_assets/${linksRoute}/file_1723048595000.jpg`,
+    kind: 'jpg',
+    title: 'Stand-in card picture of the link test page',
   },
 ];

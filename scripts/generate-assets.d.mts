@@ -3,4 +3,7 @@ import type { AssetEntry } from './assets-manifest.d.mts';
 export function htmlPage(entry: AssetEntry): string;
 export function pictureBytes(entry: AssetEntry, size?: number): Buffer;
 export const writers: Record<string, (entry: AssetEntry) => string | Buffer>;
-export function generateAssets(options?: { root?: string; manifest?: readonly AssetEntry[] }): Promise<string[]>;
+export function generateAssets(options?: {
+  root?: string;
+  manifest?: readonly AssetEntry[];
+}): Promise<string[]>;

@@ -9,12 +9,18 @@ import { assetsManifest } from './assets-manifest.mjs';
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 function escapeHtml(text) {
-  return String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return String(text)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 }
 
 export function htmlPage(entry) {
   const paragraphs = (entry.text ?? []).map((t) => `<p>${escapeHtml(t)}</p>`);
-  const links = (entry.links ?? []).map((l) => `<li><a href="${escapeHtml(l.href)}">${escapeHtml(l.text)}</a></li>`);
+  const links = (entry.links ?? []).map(
+    (l) => `<li><a href="${escapeHtml(l.href)}">${escapeHtml(l.text)}</a></li>`,
+  );
   return [
     '<!doctype html>',
     '<html lang="ms">',
@@ -24,7 +30,7 @@ export function htmlPage(entry) {
     `<title>${escapeHtml(entry.title)}</title>`,
     '</head>',
     '<body style="font-family: sans-serif; margin: 16px; line-height: 1.5">',
-    '<!-- Stand-in content generated for tests; not the app\'s real page. -->',
+    "<!-- Stand-in content generated for tests; not the app's real page. -->",
     `<h1>${escapeHtml(entry.title)}</h1>`,
     ...paragraphs,
     ...(links.length > 0 ? ['<ul>', ...links, '</ul>'] : []),

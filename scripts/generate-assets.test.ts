@@ -24,7 +24,10 @@ describe('stand-in asset generator', () => {
   it('writes pictures a browser can decode', async () => {
     const root = await mkdtemp(join(tmpdir(), 'assets-'));
     try {
-      await generateAssets({ root, manifest: [{ path: 'downloaded_assets/r/file_1.jpg', kind: 'jpg', title: 'x' }] });
+      await generateAssets({
+        root,
+        manifest: [{ path: 'downloaded_assets/r/file_1.jpg', kind: 'jpg', title: 'x' }],
+      });
       const bytes = await readFile(join(root, 'downloaded_assets/r/file_1.jpg'));
       expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     } finally {

@@ -27,6 +27,8 @@ function layerOf(path: string): string {
 function allowed(from: string, to: string): boolean {
   if (from === to) return true;
   if (to === 'settings') return from !== 'toolkit';
+  if (from === 'test-support') return true;
+  if (to === 'test-support') return false;
   if (from === 'toolkit') return false;
   if (from === 'platform') return to === 'toolkit';
   if (CORE.includes(from)) return to === 'toolkit' || to === 'platform' || CORE.includes(to);
@@ -42,7 +44,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = join(dir, e.name);
     if (e.isDirectory()) return sourceFiles(full);
-    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
+    // Tests and their fixtures may reach anything.
+    const testOnly = /\.test\.tsx?$|-fixture\.tsx?$/.test(e.name);
+    return /\.(ts|tsx)$/.test(e.name) && !testOnly ? [full] : [];
   });
 }
 

@@ -56,7 +56,8 @@ export class AnimationController {
     this.ticker?.cancel();
     const step = frameMs / this.durationMs;
     this.ticker = this.timers.setInterval(() => {
-      const next = target > this.valueNow ? Math.min(1, this.valueNow + step) : Math.max(0, this.valueNow - step);
+      const next =
+        target > this.valueNow ? Math.min(1, this.valueNow + step) : Math.max(0, this.valueNow - step);
       this.valueNow = next;
       if (next === target) this.ticker?.cancel();
       for (const cb of [...this.listeners]) cb();

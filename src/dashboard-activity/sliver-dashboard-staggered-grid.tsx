@@ -98,6 +98,7 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
     measure();
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: newly built items must be observed too
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(() => measure());
@@ -108,6 +109,7 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
   }, [builtCount, measure, currentStaggeredTiles]);
 
   // Build further entries while the shortest column ends above the bottom of the view (plus the cache).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checkTick asks again after a scroll
   useLayoutEffect(() => {
     if (builtCount >= currentlyDisplayedWidgets.length) return;
     const scroller = props.scrollElement;
@@ -141,7 +143,8 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
           if (tile === undefined || entry === undefined) return null;
           return (
             <div
-              key={entry.key ?? `#${p.index}`}
+              // The shown list is fixed for the life of the grid, so a position is an identity.
+              key={p.index}
               ref={(el) => {
                 if (el) items.current.set(p.index, el);
                 else items.current.delete(p.index);

@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { StaggeredTile } from '../builder-base/widgets/dashboard/staggered-tile';
 import { layoutStaggeredGrid } from './staggered-grid-layout';
 
-const count = StaggeredTile.count;
-const fit = StaggeredTile.fit;
+const countTile = StaggeredTile.count;
+const fitTile = StaggeredTile.fit;
 
 describe('layoutStaggeredGrid', () => {
   type Box = [column: number, top: number, width: number, height: number];
   const cases: Array<[name: string, tiles: StaggeredTile[], fits: Record<number, number>, boxes: Box[]]> = [
-    ['a 2 × 1 card is as high as one column is wide', [count(2, 1)], {}, [[0, 0, 400, 200]]],
+    ['a 2 × 1 card is as high as one column is wide', [countTile(2, 1)], {}, [[0, 0, 400, 200]]],
     [
       'full-width entries stack in order',
-      [fit(2), count(2, 1), fit(2)],
+      [fitTile(2), countTile(2, 1), fitTile(2)],
       { 0: 30, 2: 80 },
       [
         [0, 0, 400, 30],
@@ -21,7 +21,7 @@ describe('layoutStaggeredGrid', () => {
     ],
     [
       'a one-column tile goes to the shortest column',
-      [count(1, 2), count(1, 1), count(1, 1)],
+      [countTile(1, 2), countTile(1, 1), countTile(1, 1)],
       {},
       [
         [0, 0, 200, 400],
@@ -31,7 +31,7 @@ describe('layoutStaggeredGrid', () => {
     ],
     [
       'ties go to the leftmost column',
-      [count(1, 1), count(1, 1), count(1, 1)],
+      [countTile(1, 1), countTile(1, 1), countTile(1, 1)],
       {},
       [
         [0, 0, 200, 200],
@@ -41,7 +41,7 @@ describe('layoutStaggeredGrid', () => {
     ],
     [
       'a two-column tile starts below the taller of its columns',
-      [count(1, 2), count(1, 1), fit(2)],
+      [countTile(1, 2), countTile(1, 1), fitTile(2)],
       { 2: 50 },
       [
         [0, 0, 200, 400],
@@ -49,13 +49,16 @@ describe('layoutStaggeredGrid', () => {
         [0, 400, 400, 50],
       ],
     ],
+    ['a span wider than the grid is narrowed to the grid', [countTile(3, 1)], {}, [[0, 0, 400, 200]]],
     [
-      'a span wider than the grid is narrowed to the grid',
-      [count(3, 1)],
+      'an unmeasured fit tile takes no height yet',
+      [fitTile(2), countTile(2, 1)],
       {},
-      [[0, 0, 400, 200]],
+      [
+        [0, 0, 400, 0],
+        [0, 0, 400, 200],
+      ],
     ],
-    ['an unmeasured fit tile takes no height yet', [fit(2), count(2, 1)], {}, [[0, 0, 400, 0], [0, 0, 400, 200]]],
   ];
 
   it.each(cases)('%s', (_name, tiles, fits, boxes) => {
@@ -73,7 +76,7 @@ describe('layoutStaggeredGrid', () => {
   });
 
   it('places the left edge from the start column', () => {
-    const layout = layoutStaggeredGrid([count(1, 2), count(1, 1)], 2, 300);
+    const layout = layoutStaggeredGrid([countTile(1, 2), countTile(1, 1)], 2, 300);
     expect(layout.placements.map((p) => p.left)).toEqual([0, 150]);
   });
 });

@@ -48,7 +48,9 @@ export function layoutStaggeredGrid(
       }
     }
     const height =
-      tile.kind === 'count' ? Math.max(0, tile.mainAxisCellCount) * columnWidth : Math.max(0, fitHeight(index) ?? 0);
+      tile.kind === 'count'
+        ? Math.max(0, tile.mainAxisCellCount) * columnWidth
+        : Math.max(0, fitHeight(index) ?? 0);
     for (let c = bestColumn; c < bestColumn + span; c++) heights[c] = bestTop + height;
     placements.push({
       index,

@@ -8,7 +8,9 @@ import type { ReactNode } from 'react';
  */
 export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   return (
-    <Box sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Box
+      sx={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+    >
       <LanguageIcon sx={{ fontSize: 18 }} />
       <span> / </span>
       <Box />

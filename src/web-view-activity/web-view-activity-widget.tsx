@@ -50,7 +50,9 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
   useBackGuard({
     canPop: () => false,
     onPopInvoked: (didPop) => {
-      handleBack(ctx, didPop).catch((error: unknown) => developerLog(String(error), { name: 'web-view', error }));
+      handleBack(ctx, didPop).catch((error: unknown) =>
+        developerLog(String(error), { name: 'web-view', error }),
+      );
     },
   });
 

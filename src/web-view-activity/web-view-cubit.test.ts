@@ -29,10 +29,22 @@ describe('WebViewCubit', () => {
   });
 
   it.each<[progress: number[], states: string[]]>([
-    [[10, 50, 100], ['WebViewRefreshing', 'WebViewRefreshed']],
-    [[10, 50, 99, 100], ['WebViewRefreshing', 'WebViewRefreshed']],
-    [[10, 50, 100, 100], ['WebViewRefreshing', 'WebViewRefreshed']],
-    [[100, 20, 100], ['WebViewRefreshed', 'WebViewRefreshing', 'WebViewRefreshed']],
+    [
+      [10, 50, 100],
+      ['WebViewRefreshing', 'WebViewRefreshed'],
+    ],
+    [
+      [10, 50, 99, 100],
+      ['WebViewRefreshing', 'WebViewRefreshed'],
+    ],
+    [
+      [10, 50, 100, 100],
+      ['WebViewRefreshing', 'WebViewRefreshed'],
+    ],
+    [
+      [100, 20, 100],
+      ['WebViewRefreshed', 'WebViewRefreshing', 'WebViewRefreshed'],
+    ],
     [[0], ['WebViewRefreshing']],
   ])('progress %j yields %j', (progress, states) => {
     const cubit = new WebViewCubit();

@@ -50,7 +50,12 @@ describe('WebViewModel', () => {
   });
 
   it('copies reset the reserved fields to their constants', () => {
-    const source = new WebViewModel({ ...baseFields(route), initialUrl, reservedText: 'x', reservedFlag1: false });
+    const source = new WebViewModel({
+      ...baseFields(route),
+      initialUrl,
+      reservedText: 'x',
+      reservedFlag1: false,
+    });
     const copy = source.copyWith();
     expect([copy.reservedText, copy.reservedFlag1]).toEqual(['null', true]);
     expect(copy.equals(source)).toBe(false);

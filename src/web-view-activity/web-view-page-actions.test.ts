@@ -13,7 +13,12 @@ import { webPageErrorAsset } from './web-page-assets';
 import { WebViewActivity } from './web-view-activity';
 import { WebViewCubit } from './web-view-cubit';
 import { WebViewModel } from './web-view-model';
-import { handleBack, handleUrlLoading, openAssetPage, type WebViewPageContext } from './web-view-page-actions';
+import {
+  handleBack,
+  handleUrlLoading,
+  openAssetPage,
+  type WebViewPageContext,
+} from './web-view-page-actions';
 
 class DashboardLikeModel extends BaseActivityModel {
   readonly typeName = 'DashboardLikeModel';
@@ -41,7 +46,10 @@ class DerivedWebViewModel extends WebViewModel {
 }
 
 const pageId = 'htmlarchive_1659095979_4d9eb32574';
-const page = new WebViewModel({ ...baseFields(`/${pageId}`), initialUrl: `downloaded_assets/${pageId}/start.html` });
+const page = new WebViewModel({
+  ...baseFields(`/${pageId}`),
+  initialUrl: `downloaded_assets/${pageId}/start.html`,
+});
 const dashboardId = 'dashboard_1658914072_c8cb10b168';
 const dashboard = new DashboardLikeModel(baseFields(`/${dashboardId}`));
 const derived = new DerivedWebViewModel({ ...baseFields('/htmlarchive_2_b'), initialUrl: 'x.html' });
@@ -149,7 +157,9 @@ describe('asset page', () => {
   it('pushes a copy of the target over the file, keeping everything else', async () => {
     await openAssetPage(`/${pageId}`, context(), `/${existingFile}`, page);
     const [pushed] = pushedModels();
-    expect(pushed?.equals(page.copyWith({ initialUrl: `downloaded_assets/${pageId}/${existingFile}` }))).toBe(true);
+    expect(pushed?.equals(page.copyWith({ initialUrl: `downloaded_assets/${pageId}/${existingFile}` }))).toBe(
+      true,
+    );
   });
 
   it('shows nothing when the page has gone before the missing file was noticed', async () => {

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
-import { externalLaunchUrl, isInAppLink, launchExternalUrl, parseInAppLink } from '../builder-base/helpers/app-links';
+import {
+  externalLaunchUrl,
+  isInAppLink,
+  launchExternalUrl,
+  parseInAppLink,
+} from '../builder-base/helpers/app-links';
 import type { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import type { NavigationAction, NavigationActionPolicy, WebViewPort } from '../platform/web-view';
 import { developerLog } from '../toolkit/diagnostics';
@@ -67,7 +72,8 @@ export async function openAssetPage(
 ): Promise<void> {
   try {
     const assetPath = confinedAssetPath(route, restPath);
-    if (assetPath === undefined) throw new Error(`Link path leaves the asset folder of ${route}: ${restPath}`);
+    if (assetPath === undefined)
+      throw new Error(`Link path leaves the asset folder of ${route}: ${restPath}`);
     // Only a test that the file is there; the web view reads it itself.
     await ctx.webView.readAssetText(assetPath);
     if (!ctx.isMounted()) return;

@@ -5,22 +5,23 @@ import { developerLogEntries } from '../../toolkit/diagnostics';
 import { externalLaunchUrl, inAppLinkRoute, launchExternalUrl, parseInAppLink } from './app-links';
 
 describe('in-app link route rule', () => {
-  const cases: Array<[url: string, page: { route: string; restPath: string } | undefined, push: string | undefined]> =
+  const cases: Array<
+    [url: string, page: { route: string; restPath: string } | undefined, push: string | undefined]
+  > = [
+    ['quillexV3://htmlarchive_1_a', { route: '/htmlarchive_1_a', restPath: '' }, '/htmlarchive_1_a'],
     [
-      ['quillexV3://htmlarchive_1_a', { route: '/htmlarchive_1_a', restPath: '' }, '/htmlarchive_1_a'],
-      [
-        'quillexv3://htmlarchive_1_a/117.Page.html',
-        { route: '/htmlarchive_1_a', restPath: '/117.Page.html' },
-        '/htmlarchive_1_a/117.Page.html',
-      ],
-      ['quillexv3://r/sub/dir/x.html', { route: '/r', restPath: '/sub/dir/x.html' }, '/r/sub/dir/x.html'],
-      // The link path ends at a second "://".
-      ['quillexv3://r/x.html://more', { route: '/r', restPath: '/x.html' }, '/r/x.html'],
-      ['quillexv3://', { route: '/', restPath: '' }, '/'],
-      ['QUILLEXV3://r', undefined, undefined],
-      ['QuillexV3://r', undefined, undefined],
-      ['https://quillexv3://r', undefined, undefined],
-    ];
+      'quillexv3://htmlarchive_1_a/117.Page.html',
+      { route: '/htmlarchive_1_a', restPath: '/117.Page.html' },
+      '/htmlarchive_1_a/117.Page.html',
+    ],
+    ['quillexv3://r/sub/dir/x.html', { route: '/r', restPath: '/sub/dir/x.html' }, '/r/sub/dir/x.html'],
+    // The link path ends at a second "://".
+    ['quillexv3://r/x.html://more', { route: '/r', restPath: '/x.html' }, '/r/x.html'],
+    ['quillexv3://', { route: '/', restPath: '' }, '/'],
+    ['QUILLEXV3://r', undefined, undefined],
+    ['QuillexV3://r', undefined, undefined],
+    ['https://quillexv3://r', undefined, undefined],
+  ];
   it.each(cases)('%s', (url, page, push) => {
     expect(parseInAppLink(url)).toEqual(page);
     expect(inAppLinkRoute(url)).toBe(push);
@@ -70,7 +71,9 @@ describe('launchExternalUrl', () => {
     launcher.launchable = () => false;
     await expect(launchExternalUrl('market://details?id=x')).resolves.toBe(false);
     expect(launcher.launched).toEqual([]);
-    expect(developerLogEntries.all().map((e) => e.message)).toContain('Could not launch market://details?id=x');
+    expect(developerLogEntries.all().map((e) => e.message)).toContain(
+      'Could not launch market://details?id=x',
+    );
     expect(reporter.captures).toHaveLength(1);
     expect(String(reporter.captures[0]?.error)).toContain('Could not launch market://details?id=x');
   });

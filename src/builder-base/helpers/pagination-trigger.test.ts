@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeTime } from '../../toolkit/time';
-import { attachPaginationTrigger, shouldTriggerPagination, type UserScrollDirection } from './pagination-trigger';
+import {
+  attachPaginationTrigger,
+  shouldTriggerPagination,
+  type UserScrollDirection,
+} from './pagination-trigger';
 
 describe('shouldTriggerPagination', () => {
   const cases: Array<[offset: number, max: number, direction: UserScrollDirection, fires: boolean]> = [

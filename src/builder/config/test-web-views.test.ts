@@ -25,8 +25,8 @@ describe('test web pages', () => {
     const routes = new Set(activities.map((a) => a.model.route));
     const named = assetsManifest
       .flatMap((e) => e.links ?? [])
-      .map((l) => /^quillexv3:\/\/([^/]+)/i.exec(l.href)?.[1])
-      .filter((id): id is string => id !== undefined && id.startsWith('htmlarchive_') && !id.startsWith('htmlarchive_0'));
+      .map((l) => /^quillexv3:\/\/(htmlarchive_[1-9][^/]*)/i.exec(l.href)?.[1])
+      .filter((id): id is string => id !== undefined);
     for (const id of named) expect(routes.has(`/${id}`)).toBe(true);
   });
 });

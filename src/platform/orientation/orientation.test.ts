@@ -36,16 +36,16 @@ describe('WebOrientation', () => {
         throw new DOMException('not in full screen', 'NotSupportedError');
       }),
     };
-    await expect(new WebOrientation(() => target).setPreferredOrientations(portraitOrientations)).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      new WebOrientation(() => target).setPreferredOrientations(portraitOrientations),
+    ).resolves.toBe(undefined);
     expect(developerLogEntries.all().some((e) => e.name === 'orientation')).toBe(true);
   });
 
   it('does nothing where the browser has no Screen Orientation API', async () => {
-    await expect(new WebOrientation(() => undefined).setPreferredOrientations(portraitOrientations)).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      new WebOrientation(() => undefined).setPreferredOrientations(portraitOrientations),
+    ).resolves.toBe(undefined);
   });
 });
 
@@ -53,7 +53,9 @@ describe('HostOrientation', () => {
   it('sends the orientations over the host channel', async () => {
     const host = new FakeHost();
     host.on('orientation', 'setPreferredOrientations', { result: null });
-    await new HostOrientation(new MethodChannel('orientation', host)).setPreferredOrientations(portraitOrientations);
+    await new HostOrientation(new MethodChannel('orientation', host)).setPreferredOrientations(
+      portraitOrientations,
+    );
     expect(host.callsTo('orientation', 'setPreferredOrientations').map((c) => c.args)).toEqual([
       { orientations: ['portraitUp', 'portraitDown'] },
     ]);
@@ -62,7 +64,9 @@ describe('HostOrientation', () => {
   it('a host without the handler is not an error', async () => {
     const host = new FakeHost();
     await expect(
-      new HostOrientation(new MethodChannel('orientation', host)).setPreferredOrientations(portraitOrientations),
+      new HostOrientation(new MethodChannel('orientation', host)).setPreferredOrientations(
+        portraitOrientations,
+      ),
     ).resolves.toBe(undefined);
   });
 });

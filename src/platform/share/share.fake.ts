@@ -2,7 +2,12 @@ import type { Share, SharedFile, ShareResult } from './share';
 
 export type FakeShareCall =
   | { readonly kind: 'text'; readonly text: string; readonly subject?: string }
-  | { readonly kind: 'files'; readonly files: readonly SharedFile[]; readonly subject?: string; readonly text?: string };
+  | {
+      readonly kind: 'files';
+      readonly files: readonly SharedFile[];
+      readonly subject?: string;
+      readonly text?: string;
+    };
 
 /** Test double: records every share and answers what the test says. */
 export class FakeShare implements Share {
@@ -14,7 +19,10 @@ export class FakeShare implements Share {
     return this.reply();
   }
 
-  async shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareResult> {
+  async shareFiles(
+    files: readonly SharedFile[],
+    options: { subject?: string; text?: string } = {},
+  ): Promise<ShareResult> {
     this.calls.push({ kind: 'files', files: [...files], ...options });
     return this.reply();
   }

@@ -14,7 +14,10 @@ export class HostShare implements Share {
     return this.call('shareText', { text, subject: options.subject ?? null });
   }
 
-  shareFiles(files: readonly SharedFile[], options: { subject?: string; text?: string } = {}): Promise<ShareResult> {
+  shareFiles(
+    files: readonly SharedFile[],
+    options: { subject?: string; text?: string } = {},
+  ): Promise<ShareResult> {
     return this.call('shareFiles', {
       paths: files.map((f) => f.path),
       mimeTypes: files.map((f) => f.mimeType),

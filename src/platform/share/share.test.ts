@@ -28,7 +28,9 @@ describe('WebShare', () => {
   });
 
   it('lets other sheet failures through', async () => {
-    const { share } = env({ share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) });
+    const { share } = env({
+      share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')),
+    });
     await expect(share.shareText('t')).rejects.toMatchObject({ name: 'NotAllowedError' });
   });
 
@@ -46,8 +48,14 @@ describe('WebShare', () => {
 
   it('shares temporary files as File objects of the given type', async () => {
     const sheet = vi.fn(async (_data: ShareData) => {});
-    const { share } = env({ share: sheet, canShare: () => true }, { '/temp/doc.pdf': new Uint8Array([37, 80]) });
-    await share.shareFiles([{ path: '/temp/doc.pdf', mimeType: 'application/pdf' }], { subject: 'S', text: 'T' });
+    const { share } = env(
+      { share: sheet, canShare: () => true },
+      { '/temp/doc.pdf': new Uint8Array([37, 80]) },
+    );
+    await share.shareFiles([{ path: '/temp/doc.pdf', mimeType: 'application/pdf' }], {
+      subject: 'S',
+      text: 'T',
+    });
     const data = sheet.mock.calls[0]?.[0];
     const file = data?.files?.[0];
     expect(file?.name).toBe('doc.pdf');
@@ -57,7 +65,10 @@ describe('WebShare', () => {
 
   it('downloads the files when the browser cannot share files', async () => {
     const sheet = vi.fn(async () => {});
-    const { share, download } = env({ share: sheet, canShare: () => false }, { '/temp/a.pdf': new Uint8Array([1]) });
+    const { share, download } = env(
+      { share: sheet, canShare: () => false },
+      { '/temp/a.pdf': new Uint8Array([1]) },
+    );
     expect(await share.shareFiles([{ path: '/temp/a.pdf', mimeType: 'application/pdf' }])).toEqual({
       status: 'downloaded',
     });
@@ -96,13 +107,13 @@ describe('HostShare', () => {
     });
   });
 
-  it.each([
-    [{ result: 'dismissed' }],
-    [{ error: { code: 'cancelled', message: 'closed' } }],
-  ])('a cancelled host sheet answers dismissed (%j)', async (answer) => {
-    const { share } = hostShare(answer);
-    expect(await share.shareText('t')).toEqual({ status: 'dismissed' });
-  });
+  it.each([[{ result: 'dismissed' }], [{ error: { code: 'cancelled', message: 'closed' } }]])(
+    'a cancelled host sheet answers dismissed (%j)',
+    async (answer) => {
+      const { share } = hostShare(answer);
+      expect(await share.shareText('t')).toEqual({ status: 'dismissed' });
+    },
+  );
 
   it('lets a host failure through', async () => {
     const { share } = hostShare({ error: { code: 'io', message: 'disk' } });

@@ -2,7 +2,10 @@
 export interface Share {
   shareText(text: string, options?: { subject?: string }): Promise<ShareResult>;
   /** Files by their path in the temporary folder, with one MIME type per file. */
-  shareFiles(files: readonly SharedFile[], options?: { subject?: string; text?: string }): Promise<ShareResult>;
+  shareFiles(
+    files: readonly SharedFile[],
+    options?: { subject?: string; text?: string },
+  ): Promise<ShareResult>;
 }
 
 export interface SharedFile {

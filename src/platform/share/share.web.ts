@@ -30,7 +30,9 @@ function defaultEnvironment(): WebShareEnvironment {
 }
 
 function isAbort(error: unknown): boolean {
-  return error instanceof DOMException ? error.name === 'AbortError' : (error as { name?: unknown })?.name === 'AbortError';
+  return error instanceof DOMException
+    ? error.name === 'AbortError'
+    : (error as { name?: unknown })?.name === 'AbortError';
 }
 
 /** Web Share where the browser has it; otherwise the text goes to the clipboard and files are downloaded. */

@@ -19,10 +19,13 @@ describe('a file name cannot leave the temporary folder', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it.each(['report.pdf', '..hidden', 'a..b.pdf', 'Doa Harian (1).pdf'])('accepts the plain name %j', async (name) => {
-    const files = new WebTempFiles('/temp');
-    expect(await files.writeFile(name, bytes(7))).toBe(`/temp/${name}`);
-  });
+  it.each(['report.pdf', '..hidden', 'a..b.pdf', 'Doa Harian (1).pdf'])(
+    'accepts the plain name %j',
+    async (name) => {
+      const files = new WebTempFiles('/temp');
+      expect(await files.writeFile(name, bytes(7))).toBe(`/temp/${name}`);
+    },
+  );
 
   it('reads nothing through a path that steps out of the folder', async () => {
     const files = new WebTempFiles('/temp');

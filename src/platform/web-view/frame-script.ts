@@ -67,7 +67,8 @@ export function frameScript(token: string): string {
 /** Puts a base address (for the page's relative resources) and the frame script first in the page. */
 export function prepareDocument(html: string, baseUrl: string, token: string): string {
   const head =
-    `<base href="${escapeAttribute(baseUrl)}">` + `<script>${frameScript(token).replace(/<\//g, '<\\/')}</script>`;
+    `<base href="${escapeAttribute(baseUrl)}">` +
+    `<script>${frameScript(token).replace(/<\//g, '<\\/')}</script>`;
   // After the doctype, or the page would fall into quirks mode.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   if (doctype === null) return head + html;

@@ -7,7 +7,11 @@ import { WebViewEngine } from './web-view-engine';
 const folder = 'downloaded_assets/r';
 
 function setup(files: Record<string, string> = {}, policy: NavigationActionPolicy = 'allow') {
-  const port = new FakeWebViewPort({ [`${folder}/a.html`]: '<p>a</p>', [`${folder}/b.html`]: '<p>b</p>', ...files });
+  const port = new FakeWebViewPort({
+    [`${folder}/a.html`]: '<p>a</p>',
+    [`${folder}/b.html`]: '<p>b</p>',
+    ...files,
+  });
   const shown: string[] = [];
   const events: string[] = [];
   const engine = new WebViewEngine({
@@ -39,7 +43,13 @@ describe('web view loading', () => {
   it('reports progress up to 100 and the end of a load', async () => {
     const { engine, events } = setup();
     await engine.loadFile(`${folder}/a.html`);
-    expect(events).toEqual(['progress 10', 'progress 50', 'progress 80', 'progress 100', `stop ${folder}/a.html`]);
+    expect(events).toEqual([
+      'progress 10',
+      'progress 50',
+      'progress 80',
+      'progress 100',
+      `stop ${folder}/a.html`,
+    ]);
   });
 
   it('a 404 is a load error, and the failed entry stays in history', async () => {
@@ -80,6 +90,19 @@ describe('web view loading', () => {
     await engine.goBackOrForward(-1);
     await follow('b.html');
     expect(engine.history.entries).toHaveLength(2);
+  });
+
+  it('shows the current entry again when the page navigated by itself, and fails a page that keeps at it', async () => {
+    const { engine, events, shown } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.frameNavigatedItself();
+    expect([shown.length, engine.history.entries.length, events.at(-1)]).toEqual([
+      2,
+      1,
+      `stop ${folder}/a.html`,
+    ]);
+    await engine.frameNavigatedItself();
+    expect(events.at(-1)).toBe(`error -3 ${folder}/a.html`);
   });
 
   it('ignores the end of a load that a newer load replaced', async () => {

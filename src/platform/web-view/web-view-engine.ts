@@ -43,6 +43,7 @@ export class WebViewEngine implements WebViewController {
   events: WebViewEvents = {};
   private loadSeq = 0;
   private disposed = false;
+  private restoredIndex = -1;
 
   constructor(private readonly options: WebViewEngineOptions) {}
 
@@ -80,6 +81,24 @@ export class WebViewEngine implements WebViewController {
   dispose(): void {
     this.disposed = true;
     this.loadSeq++;
+  }
+
+  /**
+   * The frame loaded a document the app did not put there: the page navigated by script in a way no
+   * listener sees beforehand (a location change to another origin). The app never decided it, so the
+   * current entry comes back; a page that keeps doing it is treated as failed.
+   */
+  async frameNavigatedItself(): Promise<void> {
+    const entry = this.history.current;
+    if (entry === undefined || this.disposed) return;
+    developerLog(`The page navigated without asking; showing ${entry.url} again`, { name: 'web-view' });
+    if (this.restoredIndex === this.history.currentIndex) {
+      this.loadSeq++;
+      this.fail(entry, -3, 'The page navigated on its own');
+      return;
+    }
+    this.restoredIndex = this.history.currentIndex;
+    await this.show(entry, true);
   }
 
   /** A message that reached the app's window from this view's frame (the caller checked its source). */
@@ -134,8 +153,9 @@ export class WebViewEngine implements WebViewController {
     return seq === this.loadSeq && !this.disposed;
   }
 
-  private async show(entry: HistoryEntry): Promise<void> {
+  private async show(entry: HistoryEntry, restoring = false): Promise<void> {
     const seq = ++this.loadSeq;
+    if (!restoring) this.restoredIndex = -1;
     this.history.markCurrentFailed(false);
     this.progress(10);
     const isWeb = /^https?:/i.test(entry.url);

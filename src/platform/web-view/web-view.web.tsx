@@ -16,33 +16,69 @@ function appBaseUrl(): string {
   return new URL(base, window.location.href).href;
 }
 
+/**
+ * Shows each document in a new frame element. Changing the address of a frame that is already in the
+ * document would add an entry to the browser's session history, and the browser's back button would then
+ * walk the frame instead of asking the app; a frame's first load replaces its initial blank document.
+ */
 class IframeFrame implements WebViewFrame {
-  constructor(private readonly iframe: HTMLIFrameElement) {}
+  private frame: HTMLIFrameElement | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly title: () => string,
+    private readonly onUnexpectedLoad: () => void,
+  ) {}
+
+  /** The window of the frame that shows the current document. */
+  get window(): Window | null {
+    return this.frame?.contentWindow ?? null;
+  }
 
   showDocument(html: string): Promise<void> {
-    return this.loaded(() => {
-      this.iframe.removeAttribute('src');
-      this.iframe.srcdoc = html;
+    return this.show((frame) => {
+      frame.srcdoc = html;
     });
   }
 
   showAddress(url: string): Promise<void> {
-    return this.loaded(() => {
-      this.iframe.removeAttribute('srcdoc');
-      this.iframe.src = url;
+    return this.show((frame) => {
+      frame.src = url;
     });
   }
 
-  private loaded(start: () => void): Promise<void> {
+  dispose(): void {
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+
+  private show(setContent: (frame: HTMLIFrameElement) => void): Promise<void> {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', frameSandbox);
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.title = this.title();
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    setContent(frame);
     return new Promise((resolve) => {
-      const done = (): void => {
+      let loaded = false;
+      const timer = setTimeout(() => finish(), frameLoadTimeoutMs);
+      const finish = (): void => {
         clearTimeout(timer);
-        this.iframe.removeEventListener('load', done);
         resolve();
       };
-      const timer = setTimeout(done, frameLoadTimeoutMs);
-      this.iframe.addEventListener('load', done);
-      start();
+      frame.addEventListener('load', () => {
+        // Any later load is the page navigating by itself.
+        if (loaded) {
+          if (frame === this.frame) this.onUnexpectedLoad();
+          return;
+        }
+        loaded = true;
+        finish();
+      });
+      const old = this.frame;
+      this.frame = frame;
+      if (old) old.replaceWith(frame);
+      else this.container.append(frame);
     });
   }
 }
@@ -53,19 +89,25 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const browserFetch: FetchLike = (url, init) => fetch(url, { ...init, credentials: 'omit', cache: 'no-cache' });
+const browserFetch: FetchLike = (url, init) =>
+  fetch(url, { ...init, credentials: 'omit', cache: 'no-cache' });
 
 function BrowserWebView(props: WebViewProps): ReactNode {
-  const iframeRef = useRef<HTMLIFrameElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<WebViewEngine>();
   const propsRef = useRef(props);
   propsRef.current = props;
 
   useEffect(() => {
-    const iframe = iframeRef.current;
-    if (iframe === null) return;
-    const created = new WebViewEngine({
-      frame: new IframeFrame(iframe),
+    const container = containerRef.current;
+    if (container === null) return;
+    const frame = new IframeFrame(
+      container,
+      () => propsRef.current.title ?? 'Web page',
+      () => void created.frameNavigatedItself(),
+    );
+    const created: WebViewEngine = new WebViewEngine({
+      frame,
       fetch: browserFetch,
       appUrl: appBaseUrl(),
       token: randomToken(),
@@ -75,11 +117,12 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       onLoadStop: (c, url) => propsRef.current.onLoadStop?.(c, url),
       onLoadError: (c, url, code, message) => propsRef.current.onLoadError?.(c, url, code, message),
       onProgressChanged: (c, progress) => propsRef.current.onProgressChanged?.(c, progress),
-      shouldOverrideUrlLoading: (c, action) => propsRef.current.shouldOverrideUrlLoading?.(c, action) ?? 'allow',
+      shouldOverrideUrlLoading: (c, action) =>
+        propsRef.current.shouldOverrideUrlLoading?.(c, action) ?? 'allow',
     };
     const onMessage = (event: MessageEvent): void => {
-      // Only this frame's window may speak for it; the token then ties the message to our document.
-      if (event.source !== iframe.contentWindow) return;
+      // Only the current frame's window may speak for it; the token then ties the message to our document.
+      if (event.source === null || event.source !== frame.window) return;
       void created.receive(event.data);
     };
     window.addEventListener('message', onMessage);
@@ -91,18 +134,13 @@ function BrowserWebView(props: WebViewProps): ReactNode {
     return () => {
       window.removeEventListener('message', onMessage);
       created.dispose();
+      frame.dispose();
     };
   }, []);
 
   return (
     <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={iframeRef}
-        title={props.title ?? 'Web page'}
-        sandbox={frameSandbox}
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+      <div ref={containerRef} style={{ width: '100%', height: '100%' }} />
       {engine !== undefined && props.pullToRefreshController !== undefined ? (
         <RefreshIndicator controller={props.pullToRefreshController} />
       ) : null}
@@ -110,7 +148,11 @@ function BrowserWebView(props: WebViewProps): ReactNode {
   );
 }
 
-function RefreshIndicator({ controller }: { controller: NonNullable<WebViewProps['pullToRefreshController']> }) {
+function RefreshIndicator({
+  controller,
+}: {
+  controller: NonNullable<WebViewProps['pullToRefreshController']>;
+}) {
   const refreshing = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
     () => controller.isRefreshing,
@@ -118,11 +160,9 @@ function RefreshIndicator({ controller }: { controller: NonNullable<WebViewProps
   if (!refreshing) return null;
   return (
     <div
-      role="progressbar"
-      aria-label="Refreshing"
       style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
     >
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label="Refreshing" />
     </div>
   );
 }

@@ -55,7 +55,13 @@ export function AppBarToolbar(p: AppBarToolbarProps): ReactNode {
         {p.showLeading && (
           <Box
             data-testid="app-bar-leading"
-            sx={{ width: leadingWidth, flexShrink: 0, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}
+            sx={{
+              width: leadingWidth,
+              flexShrink: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              '&:empty': { display: 'none' },
+            }}
           >
             <AppBarLeading showLeading={p.showLeading} color={foreground} />
           </Box>

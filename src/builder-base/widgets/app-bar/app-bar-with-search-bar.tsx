@@ -48,7 +48,17 @@ function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode 
         height={height}
         toolbarOpacity={props.toolbarOpacity ?? 1}
       />
-      <Box sx={{ position: 'absolute', top: topInset, right: 0, bottom: 0, left: 0, zIndex: 1 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: topInset,
+          right: 0,
+          bottom: 0,
+          left: 0,
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarWidget onQueryChanged={props.onQueryChanged} height={height} />
       </Box>
     </Box>

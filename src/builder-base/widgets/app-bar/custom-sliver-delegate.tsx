@@ -91,7 +91,18 @@ export class CustomSliverDelegate {
             topInset={f.topInset}
             height={currentExtent}
           />
-          <Box sx={{ position: 'absolute', top: f.topInset, right: 0, left: 0, height: f.toolbarHeight, zIndex: 1 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: f.topInset,
+              right: 0,
+              left: 0,
+              height: f.toolbarHeight,
+              zIndex: 1,
+              // Only the revealed search bar takes taps; the bar's buttons lie underneath.
+              pointerEvents: 'none',
+            }}
+          >
             <SearchBarWidget onQueryChanged={f.onQueryChanged} height={f.toolbarHeight} />
           </Box>
         </Box>

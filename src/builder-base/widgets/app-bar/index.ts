@@ -12,6 +12,9 @@ export {
 } from './custom-sliver-delegate';
 export { layoutAppBarActions, splitAppBarActions } from './layout-app-bar-actions';
 export { ScaffoldContext, type ScaffoldHandle, useScaffold } from './scaffold-context';
-export { SliverAppBarWithSearchBar, type SliverAppBarWithSearchBarProps } from './sliver-app-bar-with-search-bar';
+export {
+  SliverAppBarWithSearchBar,
+  type SliverAppBarWithSearchBarProps,
+} from './sliver-app-bar-with-search-bar';
 export { type HeaderScroll, usePinnedFloatingHeader } from './use-pinned-floating-header';
 export { useTopInset } from './use-top-inset';

@@ -87,7 +87,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
     <Box
       ref={ref}
       data-testid="sliver-app-bar"
-      sx={{ position: 'sticky', top: 0, zIndex: 2, height: delegate.currentExtent(shrinkOffset), flexShrink: 0 }}
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: delegate.currentExtent(shrinkOffset),
+        flexShrink: 0,
+      }}
     >
       {view}
     </Box>

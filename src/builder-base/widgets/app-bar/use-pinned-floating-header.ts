@@ -37,7 +37,9 @@ export function usePinnedFloatingHeader(
       last = top;
       const next = { shrinkOffset: shrink, overlapsContent: top > shrink };
       setScroll((prev) =>
-        prev.shrinkOffset === next.shrinkOffset && prev.overlapsContent === next.overlapsContent ? prev : next,
+        prev.shrinkOffset === next.shrinkOffset && prev.overlapsContent === next.overlapsContent
+          ? prev
+          : next,
       );
     };
     update();

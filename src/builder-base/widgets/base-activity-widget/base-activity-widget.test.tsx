@@ -60,7 +60,9 @@ describe('page actions', () => {
 });
 
 describe('leading control', () => {
-  const cases: Array<[leadingType: string, pushedOnTop: boolean, control: 'Open navigation menu' | 'Back' | null]> = [
+  const cases: Array<
+    [leadingType: string, pushedOnTop: boolean, control: 'Open navigation menu' | 'Back' | null]
+  > = [
     ['drawer', false, 'Open navigation menu'],
     ['drawer', true, 'Open navigation menu'],
     ['none', true, null],
@@ -70,7 +72,10 @@ describe('leading control', () => {
   ];
   it.each(cases)('"%s" (second page: %s) shows %s', async (leadingType, pushedOnTop, control) => {
     const model = pageModel(second, { appBarLeadingType: leadingType });
-    const pages = renderPages({ [first]: () => <p>first</p>, [second]: frame(model) }, pushedOnTop ? first : second);
+    const pages = renderPages(
+      { [first]: () => <p>first</p>, [second]: frame(model) },
+      pushedOnTop ? first : second,
+    );
     if (pushedOnTop) await pages.push(second);
     const leading = screen.queryAllByRole('button').filter((b) => {
       const label = b.getAttribute('aria-label');
@@ -107,8 +112,16 @@ describe('leading control', () => {
 
 describe('bar elevation', () => {
   const cases: Array<[what: string, theme: ThemeData, elevation: number | undefined]> = [
-    ['translucent bar colour', ThemeData.create({ appBarTheme: new AppBarTheme({ backgroundColor: 0x80336699 }) }), 0],
-    ['opaque bar colour', ThemeData.create({ appBarTheme: new AppBarTheme({ backgroundColor: 0xff336699 }) }), undefined],
+    [
+      'translucent bar colour',
+      ThemeData.create({ appBarTheme: new AppBarTheme({ backgroundColor: 0x80336699 }) }),
+      0,
+    ],
+    [
+      'opaque bar colour',
+      ThemeData.create({ appBarTheme: new AppBarTheme({ backgroundColor: 0xff336699 }) }),
+      undefined,
+    ],
     ['unset bar colour, translucent primary', ThemeData.create({ primaryColor: 0xfe336699 }), 0],
     ['unset bar colour, opaque primary', ThemeData.create({ primaryColor: 0xff336699 }), undefined],
   ];
@@ -151,6 +164,15 @@ describe('page theme, background and banner', () => {
   });
 });
 
+let rebuild = (): void => {};
+
+/** A page whose frame the test can rebuild at will. */
+function RebuildingPage(): ReactNode {
+  const [n, setN] = useState(0);
+  rebuild = () => setN((v) => v + 1);
+  return <BaseActivityWidget model={pageModel(first, { title: `build ${n}` })} body={<p>body</p>} />;
+}
+
 describe('page frame', () => {
   it('labels the page for assistive technology and shows the title in the bar', () => {
     renderPages({ [first]: frame(pageModel(first, { title: '1. Bacaan' })) }, first);
@@ -168,12 +190,6 @@ describe('page frame', () => {
 
   it('asks for the rating prompt after every frame that builds the page', async () => {
     const ask = vi.spyOn(RateApp, 'showRateDialogIfNeeded');
-    let rebuild = (): void => {};
-    function RebuildingPage(): ReactNode {
-      const [n, setN] = useState(0);
-      rebuild = () => setN((v) => v + 1);
-      return <BaseActivityWidget model={pageModel(first, { title: `build ${n}` })} body={<p>body</p>} />;
-    }
     const { navigator } = renderPages({ [first]: () => <RebuildingPage /> }, first);
     expect(ask).toHaveBeenCalledTimes(1);
     await act(async () => rebuild());

@@ -74,7 +74,11 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps): Re
   );
 }
 
-function PageColumn({ model, body, pageTheme }: BaseActivityWidgetProps & { pageTheme: ThemeData }): ReactNode {
+function PageColumn({
+  model,
+  body,
+  pageTheme,
+}: BaseActivityWidgetProps & { pageTheme: ThemeData }): ReactNode {
   const actions = pageActions(model);
   const topInset = useTopInset();
   return (
@@ -103,7 +107,9 @@ function PageAppBar({
   topInset: number;
 }): ReactNode {
   // Yields nothing (not false) while no shop is configured, so the plain title stays.
-  const shopTitle = useSelectProvider(ecommerceApiConfigProvider, (config) => (config === undefined ? undefined : true));
+  const shopTitle = useSelectProvider(ecommerceApiConfigProvider, (config) =>
+    config === undefined ? undefined : true,
+  );
   return (
     <AppBarWithSearchBar
       showLeading={model.appBarLeadingType !== 'none'}

@@ -1,5 +1,10 @@
 /** The common page frame and the pieces the dashboard page and others share with it. */
-export { BaseActivityWidget, type BaseActivityWidgetProps, pageActions, searchCrossFadeMs } from './base-activity-widget';
+export {
+  BaseActivityWidget,
+  type BaseActivityWidgetProps,
+  pageActions,
+  searchCrossFadeMs,
+} from './base-activity-widget';
 export { barElevation, titleTextStyle, useAppModel } from './app-bar-helpers';
 export { backgroundDecoration } from './background-decoration';
 export { bottomBannerFor } from './bottom-banner-for';

@@ -9,14 +9,22 @@ import { SearchResultItemWidget } from '../search-bar';
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {children}
     </Box>
   );
 }
 
 /** What the page shows instead of its body while a search is on. */
-export function SearchResultsLayer({ state, pageTheme }: { state: SearchQueryState; pageTheme: ThemeData }): ReactNode {
+export function SearchResultsLayer({
+  state,
+  pageTheme,
+}: {
+  state: SearchQueryState;
+  pageTheme: ThemeData;
+}): ReactNode {
   const theme = useAppTheme();
   const smallTitle = theme.textTheme.titleSmall;
   const textCss = smallTitle === undefined ? {} : textStyleToCss(smallTitle);

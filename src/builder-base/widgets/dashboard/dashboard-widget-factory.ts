@@ -29,7 +29,11 @@ export class DashboardWidgetFactory {
     }
     const entry = activity.dashboardEntries.get(this.entryKey);
     if (entry === undefined) {
-      throw new DashboardEntryNotFoundError(this.activityRoute, this.entryKey, 'the activity has no entry under that key');
+      throw new DashboardEntryNotFoundError(
+        this.activityRoute,
+        this.entryKey,
+        'the activity has no entry under that key',
+      );
     }
     return entry;
   }

@@ -56,11 +56,27 @@ function ImageListItemView({ item }: { item: ImageListItem }) {
         pr: `max(${padding.right}px, env(safe-area-inset-right, 0px))`,
       }}
     >
-      <div style={{ minWidth: item.leadingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+      <div
+        style={{
+          minWidth: item.leadingWidth,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+        }}
+      >
         {item.leading}
       </div>
       <div style={{ width: 12, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
         <span data-part="title" style={textStyleToCss(item.titleStyle)}>
           {item.title}
         </span>

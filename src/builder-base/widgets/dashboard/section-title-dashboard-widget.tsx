@@ -23,7 +23,12 @@ export class SectionTitleDashboardWidget extends DashboardWidget {
     return (
       <div
         data-entry="section-title"
-        style={{ padding: this.padding.toCss(), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+        style={{
+          padding: this.padding.toCss(),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
       >
         <span role="heading" aria-level={2} style={{ margin: 0, ...textStyleToCss(this.style) }}>
           {this.text}

@@ -60,7 +60,13 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }) {
           </div>
         ))}
       </div>
-      <DividerLine height={16} thickness={0.4} indent={0} endIndent={0} color={theme.colorScheme.onBackground} />
+      <DividerLine
+        height={16}
+        thickness={0.4}
+        indent={0}
+        endIndent={0}
+        color={theme.colorScheme.onBackground}
+      />
       <AboutTile />
       <style>{scrollbarCss}</style>
     </div>

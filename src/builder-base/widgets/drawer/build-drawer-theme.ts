@@ -54,6 +54,10 @@ export function buildDrawerTheme(ambient: ThemeData, drawer: DrawerThemeSource):
     primaryTextTheme: pick(drawerPrimaryTextRoles, ambient.primaryTextTheme, onPrimaryOrOnSurface(scheme)),
     typography: Typography.material2018(),
     iconTheme: drawer.iconTheme,
-    dividerTheme: new DividerThemeData({ color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 }),
+    dividerTheme: new DividerThemeData({
+      color: withOpacity(scheme.onBackground, 0.24),
+      thickness: 0.75,
+      indent: 15,
+    }),
   });
 }

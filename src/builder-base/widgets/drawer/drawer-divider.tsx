@@ -14,7 +14,14 @@ export class DrawerDivider implements DrawerItem {
   ) {}
 
   build(): ReactNode {
-    return <DividerLine height={this.height} thickness={this.thickness} indent={this.indent} endIndent={this.endIndent} />;
+    return (
+      <DividerLine
+        height={this.height}
+        thickness={this.thickness}
+        indent={this.indent}
+        endIndent={this.endIndent}
+      />
+    );
   }
 }
 

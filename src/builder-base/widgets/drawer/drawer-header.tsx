@@ -44,10 +44,16 @@ export function DrawerHeader({ drawer }: { drawer: AppDrawer }) {
           alignItems: 'flex-start',
         }}
       >
-        <span data-part="header-title" style={textStyleToCss(theme.primaryTextTheme.headlineSmall ?? emptyStyle)}>
+        <span
+          data-part="header-title"
+          style={textStyleToCss(theme.primaryTextTheme.headlineSmall ?? emptyStyle)}
+        >
           {drawer.title}
         </span>
-        <span data-part="header-subtitle" style={textStyleToCss(theme.primaryTextTheme.titleMedium ?? emptyStyle)}>
+        <span
+          data-part="header-subtitle"
+          style={textStyleToCss(theme.primaryTextTheme.titleMedium ?? emptyStyle)}
+        >
           {drawer.subtitle}
         </span>
       </div>

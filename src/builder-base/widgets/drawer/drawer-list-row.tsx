@@ -16,12 +16,20 @@ export function DrawerListRow(p: {
       {p.leading === undefined ? null : (
         <span
           data-part="leading"
-          style={{ minWidth: Math.max(40, iconSize + 5), display: 'flex', alignItems: 'center', marginRight: 16 }}
+          style={{
+            minWidth: Math.max(40, iconSize + 5),
+            display: 'flex',
+            alignItems: 'center',
+            marginRight: 16,
+          }}
         >
           {p.leading}
         </span>
       )}
-      <span data-part="title" style={{ flex: 1, minWidth: 0, ...(p.titleStyle ? textStyleToCss(p.titleStyle) : {}) }}>
+      <span
+        data-part="title"
+        style={{ flex: 1, minWidth: 0, ...(p.titleStyle ? textStyleToCss(p.titleStyle) : {}) }}
+      >
         {p.title}
       </span>
     </>
@@ -29,7 +37,10 @@ export function DrawerListRow(p: {
   const sx = { minHeight: 56, px: 2, py: 0, display: 'flex', alignItems: 'center' } as const;
   if (p.onTap === undefined) {
     return (
-      <div data-part={p.part} style={{ minHeight: 56, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
+      <div
+        data-part={p.part}
+        style={{ minHeight: 56, padding: '0 16px', display: 'flex', alignItems: 'center' }}
+      >
         {content}
       </div>
     );

@@ -8,7 +8,13 @@ export const searchBarRevealMs = 400;
  * and 0 while closed, always showing the child's left part. Once fully closed the child is hidden,
  * so its field cannot be reached with Tab.
  */
-export function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
+export function SearchBarSizeTransition({
+  open,
+  children,
+}: {
+  open: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
     // The strip lies over the app bar: only the revealed part may take taps.
     <Box

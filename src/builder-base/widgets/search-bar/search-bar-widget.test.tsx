@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocValueProvider } from '../../../toolkit/cubit';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState } from '../../services/search';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+} from '../../services/search';
 import { renderPages } from '../base-activity-widget/page-frame-fixture';
 import { SearchBarWidget } from './search-bar-widget';
 

@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { useBlocState, useReadBloc } from '../../../toolkit/cubit';
 import { useBackGuard } from '../../../toolkit/navigator';
 import { colorToCss, useAppTheme } from '../../../toolkit/theme';
-import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from '../../services/search';
+import {
+  CloseSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from '../../services/search';
 import { SearchBarSizeTransition } from './search-bar-size-transition';
 import { SearchTextField } from './search-text-field';
 
@@ -38,6 +43,8 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
           boxSizing: 'border-box',
           width: '100%',
           height,
+          // The fixed bar asks for the full bar height but places the strip below the status bar.
+          maxHeight: '100%',
           backgroundColor: '#fff',
           borderBottom: `0.3px solid ${colorToCss(theme.colorScheme.onBackground)}`,
           display: 'flex',

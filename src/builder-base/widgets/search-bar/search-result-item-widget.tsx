@@ -20,7 +20,8 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }): Re
     <ListItemButton
       onClick={() => {
         // Shop products have no screen in this build.
-        if (model instanceof BaseActivityModel) void NavigationController.instance.navigateTo(model, navigator);
+        if (model instanceof BaseActivityModel)
+          void NavigationController.instance.navigateTo(model, navigator);
       }}
     >
       <ListItemText primary={searchResultTitle(model.title)} />

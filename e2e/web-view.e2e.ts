@@ -1,0 +1,139 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningApp, startApp } from './harness';
+
+let app: RunningApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+// A fresh tab per test: each starts on the home dashboard with an empty stack.
+beforeEach(async () => {
+  page = await app.context.newPage();
+  page.on('pageerror', (e) => app.errors.push(String(e)));
+  await page.goto(app.baseUrl);
+  await home().waitFor({ state: 'visible', timeout: 20000 });
+  return () => page.close();
+});
+
+// Pages under the top one stay in the tree, hidden.
+function home() {
+  return page.locator('[aria-label="Dashboard page"]:visible').first();
+}
+
+const timeout = 10000;
+
+/** Opens a web page of the test configuration from the drawer of the second dashboard. */
+async function openWebPage(title: string): Promise<FrameLocator> {
+  await page.getByText('Amalan Doa Harian', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
+  await page
+    .getByRole('button', { name: title, exact: true })
+    .or(page.getByText(title, { exact: true }))
+    .last()
+    .click({ timeout });
+  await frameOf(title).locator('body').waitFor({ timeout });
+  return frameOf(title);
+}
+
+function frameOf(title: string): FrameLocator {
+  return page.frameLocator(`iframe[title="${title}"]`);
+}
+
+async function heading(frame: FrameLocator, name: string): Promise<void> {
+  await frame.getByRole('heading', { name }).waitFor({ state: 'visible', timeout });
+}
+
+/** The address of the document inside the visible frame: "about:srcdoc" while the app decides its loads. */
+async function frameUrl(title: string): Promise<string | undefined> {
+  const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
+  return (await handle?.contentFrame())?.url();
+}
+
+async function appBarBack(): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+describe('web-view pages in Chromium', () => {
+  it('show a packaged page, follow a relative and an in-app link, and go back by app bar and browser', async () => {
+    const links = await openWebPage('Link test page');
+    await heading(links, 'Link test page');
+
+    await links.getByRole('link', { name: 'Relative link', exact: true }).click();
+    await heading(links, 'Second page');
+    await page.evaluate(() => history.back());
+    await heading(links, 'Link test page');
+
+    await links.getByRole('link', { name: 'In-app link to a file' }).click();
+    const page117 = frameOf('117. Beberapa Adab Dan Kebaikan');
+    await heading(page117, '117. Beberapa Adab Dan Kebaikan');
+    // The relative picture loads only when the page's base is its own folder.
+    await expect
+      .poll(() => page117.locator('#picture').evaluate((img: HTMLImageElement) => img.naturalWidth), {
+        timeout,
+      })
+      .toBe(64);
+
+    await appBarBack();
+    await heading(links, 'Link test page');
+    await expect.poll(() => page.locator('iframe[title="117. Beberapa Adab Dan Kebaikan"]').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('show the error page for a missing file, and back skips the failed entry', async () => {
+    const links = await openWebPage('Link test page');
+    await heading(links, 'Link test page');
+
+    await links.getByRole('link', { name: 'Relative link to a missing file' }).click();
+    await heading(links, 'Page not available');
+    await appBarBack();
+    await heading(links, 'Link test page');
+
+    await links.getByRole('link', { name: 'In-app link to a missing file' }).click();
+    await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), 'Page not available');
+    await appBarBack();
+    await heading(links, 'Link test page');
+  });
+
+  it('open an in-app link to an activity; the scheme in capitals is an ordinary, unloadable URL', async () => {
+    const links = await openWebPage('Link test page');
+    await links.getByRole('link', { name: 'In-app link to an activity' }).click();
+    await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), '117. Beberapa Adab Dan Kebaikan');
+    await appBarBack();
+    await links.getByRole('link', { name: 'Scheme in capitals' }).click();
+    await heading(links, 'Page not available');
+  });
+
+  it('a missing first file shows the error page', async () => {
+    const missing = await openWebPage('Missing page test');
+    await heading(missing, 'Page not available');
+    await appBarBack();
+    await home().waitFor({ state: 'visible', timeout });
+  });
+
+  it("keep the page's scripts away from the app and decide their navigations", async () => {
+    const sandbox = await openWebPage('Sandbox test page');
+    await expect
+      .poll(() => sandbox.locator('#reach').textContent(), { timeout })
+      .toBe('parent blocked, storage blocked, bridge absent');
+    expect(await page.evaluate(() => window.localStorage.getItem('sandbox'))).toBeNull();
+
+    await sandbox.locator('#send').click();
+    await expect.poll(() => sandbox.locator('input[name="q"]').count(), { timeout }).toBe(1);
+    expect(await frameUrl('Sandbox test page')).toBe('about:srcdoc');
+
+    await sandbox.locator('#assign').click();
+    await heading(sandbox, 'Sandbox test page');
+    expect(await frameUrl('Sandbox test page')).toBe('about:srcdoc');
+
+    await sandbox.locator('#open').click();
+    await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), '117. Beberapa Adab Dan Kebaikan');
+    expect(new URL(page.url()).origin).toBe(new URL(app.baseUrl).origin);
+  });
+});

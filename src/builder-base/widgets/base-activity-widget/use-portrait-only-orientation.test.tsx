@@ -1,0 +1,27 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  allOrientations,
+  FakeOrientation,
+  orientationSlot,
+  portraitOrientations,
+} from '../../../platform/orientation';
+import { usePortraitOnlyOrientation } from './use-portrait-only-orientation';
+
+function PortraitPage(): null {
+  usePortraitOnlyOrientation();
+  return null;
+}
+
+afterEach(() => orientationSlot.reset());
+
+describe('usePortraitOnlyOrientation', () => {
+  it('pins portrait while the page is shown and allows all four orientations once it is gone', () => {
+    const fake = new FakeOrientation();
+    orientationSlot.set(fake);
+    const view = render(<PortraitPage />);
+    expect(fake.calls).toEqual([portraitOrientations]);
+    view.unmount();
+    expect(fake.calls).toEqual([portraitOrientations, allOrientations]);
+  });
+});
