@@ -60,7 +60,11 @@ function send(res, req, file, status = 200) {
       res.writeHead(416, { 'Content-Range': `bytes */${file.size}` }).end();
       return;
     }
-    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${file.size}`, 'Content-Length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${file.size}`,
+      'Content-Length': end - start + 1,
+    });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file.full, { start, end }).pipe(res);
     return;
@@ -86,7 +90,9 @@ export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
     }
     const index = await fileAt(base, '/index.html');
     if (!index) {
-      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Build missing: run npm run build');
+      res
+        .writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Build missing: run npm run build');
       return;
     }
     send(res, req, index);

@@ -33,13 +33,21 @@ describe('route table', () => {
     const table = buildRouteTable(appModel.activities);
 
     expect([...table.keys()]).toEqual(['/pdfreader_1', '/pdfreader_2']);
-    render(<ValueProvider token={AppModel} value={appModel}>{table.get('/pdfreader_1')?.()}</ValueProvider>);
+    render(
+      <ValueProvider token={AppModel} value={appModel}>
+        {table.get('/pdfreader_1')?.()}
+      </ValueProvider>,
+    );
     expect(screen.getByText('later builds first model')).toBeTruthy();
   });
 
   it('an activity missing from the app builds its own model', () => {
     const alone = new TitleActivity(pdfModel('/pdfreader_3', { title: 'own' }), 'alone');
-    render(<ValueProvider token={AppModel} value={testAppModel([])}>{alone.getActivity()}</ValueProvider>);
+    render(
+      <ValueProvider token={AppModel} value={testAppModel([])}>
+        {alone.getActivity()}
+      </ValueProvider>,
+    );
     expect(screen.getByText('alone builds own')).toBeTruthy();
   });
 });

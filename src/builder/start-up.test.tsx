@@ -122,9 +122,24 @@ describe('start-up', () => {
 
 describe('beforeSend', () => {
   it.each<[string, unknown, Record<string, string> | undefined, Record<string, string> | undefined]>([
-    ['a text hint tags the activity, creating the tags', 'pdf_reader_activity', undefined, { activity: 'pdf_reader_activity' }],
-    ['a text hint keeps other tags', 'web_view_activity', { appId: 'x' }, { appId: 'x', activity: 'web_view_activity' }],
-    ['a map hint leaves the event as it is', { exception: 'Error when navigating to X' }, undefined, undefined],
+    [
+      'a text hint tags the activity, creating the tags',
+      'pdf_reader_activity',
+      undefined,
+      { activity: 'pdf_reader_activity' },
+    ],
+    [
+      'a text hint keeps other tags',
+      'web_view_activity',
+      { appId: 'x' },
+      { appId: 'x', activity: 'web_view_activity' },
+    ],
+    [
+      'a map hint leaves the event as it is',
+      { exception: 'Error when navigating to X' },
+      undefined,
+      undefined,
+    ],
   ])('%s', (_name, hint, tags, expected) => {
     const event = tags ? { message: 'm', tags: { ...tags } } : { message: 'm' };
     expect(beforeSend(event, hint).tags).toEqual(expected);

@@ -10,7 +10,9 @@ const DEVICE_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export class SupportedLocalesHelper {
   /** The one locale the app runs in: the device's for right-to-left languages, else English (US). */
-  static supportedLocales(device: readonly Locale[] = deviceLocalesSlot.get().preferredLocales()): AppLocale[] {
+  static supportedLocales(
+    device: readonly Locale[] = deviceLocalesSlot.get().preferredLocales(),
+  ): AppLocale[] {
     const first = device[0];
     if (first === undefined) return [EN_US];
     const languageCode = canonicalLanguageCode(first.languageCode);

@@ -5,7 +5,10 @@ import { AppDrawer } from '../builder-base/widgets/drawer';
 import { ColorScheme, ThemeData } from '../toolkit/theme';
 
 /** An app description for tests, with this app's identity values. */
-export function testAppModel(activities: readonly BaseActivity[], extra: Partial<AppModelFields> = {}): AppModel {
+export function testAppModel(
+  activities: readonly BaseActivity[],
+  extra: Partial<AppModelFields> = {},
+): AppModel {
   return new AppModel({
     appName: 'Halvora',
     appVersion: '3.2.3',
@@ -14,7 +17,12 @@ export function testAppModel(activities: readonly BaseActivity[], extra: Partial
     builderVersion: '2.78.2',
     activities,
     theme: new ThemeData(),
-    drawer: new AppDrawer({ items: [], title: 'Halvora', subtitle: '', headerColorScheme: ColorScheme.light() }),
+    drawer: new AppDrawer({
+      items: [],
+      title: 'Halvora',
+      subtitle: '',
+      headerColorScheme: ColorScheme.light(),
+    }),
     interstitialAds: [],
     rewardAds: [],
     bannerAds: [],

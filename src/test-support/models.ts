@@ -10,7 +10,10 @@ class ListSource extends ContentSource {
 
 export const testSource = new ListSource();
 
-export function baseFields(route: string, extra: Partial<BaseActivityModelFields> = {}): BaseActivityModelFields {
+export function baseFields(
+  route: string,
+  extra: Partial<BaseActivityModelFields> = {},
+): BaseActivityModelFields {
   return {
     route,
     icon: new IconData(0xf15b, 'FontAwesomeSolid'),
@@ -24,7 +27,10 @@ export function baseFields(route: string, extra: Partial<BaseActivityModelFields
   };
 }
 
-export function pdfModel(route = '/pdfreader_1658426213_eb0f8a3d97', extra: Partial<BaseActivityModelFields> = {}) {
+export function pdfModel(
+  route = '/pdfreader_1658426213_eb0f8a3d97',
+  extra: Partial<BaseActivityModelFields> = {},
+) {
   return new PdfReaderModel({ ...baseFields(route, extra), contentSource: testSource });
 }
 

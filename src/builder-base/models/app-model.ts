@@ -1,7 +1,11 @@
 import type { ThemeData } from '../../toolkit/theme';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AdReporterModel } from '../services/ad-reporter';
-import type { BannerController, NativeAdController, RewardedController } from '../services/ads/ad-controllers';
+import type {
+  BannerController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad-controllers';
 import type { InsterstitialController } from '../services/ads/interstitial';
 import type { AppDrawer } from '../widgets/drawer';
 import type { RateAppConfig, SentryConfig } from './rate-app-config';
@@ -125,6 +129,8 @@ export class AppModel implements AppModelFields {
 }
 
 /** The release name the error reporter files events under. */
-export function releaseName(m: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function releaseName(
+  m: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${m.packageName}+${m.appVersion}+${m.versionCode}@${m.builderVersion}`;
 }

@@ -10,7 +10,11 @@ describe('activity models', () => {
   it.each<[string, () => boolean, boolean]>([
     ['a PDF-reader copy without replacements', () => pdfModel().equals(pdfModel().copyWith()), true],
     ['an audio-player copy without replacements', () => audio().equals(audio().copyWith()), true],
-    ['an about copy, whose leading kind becomes backButton', () => aboutModel().equals(aboutModel().copyWith()), false],
+    [
+      'an about copy, whose leading kind becomes backButton',
+      () => aboutModel().equals(aboutModel().copyWith()),
+      false,
+    ],
   ])('%s equals the original: %s', (_name, compare, equal) => {
     expect(compare()).toBe(equal);
   });
@@ -19,7 +23,9 @@ describe('activity models', () => {
     expect(pdfModel('/pdfreader_1').equals(pdfModel('/pdfreader_1'))).toBe(true);
     expect(pdfModel('/pdfreader_1').equals(pdfModel('/pdfreader_2'))).toBe(false);
     expect(pdfModel('/a', { title: 'x' }).equals(pdfModel('/a', { title: 'y' }))).toBe(false);
-    expect(pdfModel('/a', { keywords: ['k', 'l'] }).equals(pdfModel('/a', { keywords: ['k', 'l'] }))).toBe(true);
+    expect(pdfModel('/a', { keywords: ['k', 'l'] }).equals(pdfModel('/a', { keywords: ['k', 'l'] }))).toBe(
+      true,
+    );
   });
 
   it('keeps copies carrying the configured fields and resetting the rest', () => {

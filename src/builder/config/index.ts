@@ -2,8 +2,15 @@
 // runs end to end. The app's generated configuration replaces this module.
 import type { BaseActivity } from '../../builder-base/activities/base-activity';
 import { AdReporterModel } from '../../builder-base/services/ad-reporter';
-import type { BannerController, NativeAdController, RewardedController } from '../../builder-base/services/ads/ad-controllers';
-import { AdmobInterstitial, type InsterstitialController } from '../../builder-base/services/ads/interstitial';
+import type {
+  BannerController,
+  NativeAdController,
+  RewardedController,
+} from '../../builder-base/services/ads/ad-controllers';
+import {
+  AdmobInterstitial,
+  type InsterstitialController,
+} from '../../builder-base/services/ads/interstitial';
 import type { AppDrawer } from '../../builder-base/widgets/drawer';
 import { settings } from '../../settings';
 import { ColorScheme, ThemeData } from '../../toolkit/theme';

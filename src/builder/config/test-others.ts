@@ -38,7 +38,9 @@ export function testPdfActivity(): PdfReaderActivity {
     new PdfReaderModel({
       ...fields(testRoutes.pdf, 'Test PDF reader', 0xf1c1),
       keywords: ['pdf', 'buku', 'baca'],
-      contentSource: new PackagedFiles([`downloaded_assets/${testRoutes.pdf.slice(1)}/file_1658426213001.pdf`]),
+      contentSource: new PackagedFiles([
+        `downloaded_assets/${testRoutes.pdf.slice(1)}/file_1658426213001.pdf`,
+      ]),
     }),
   );
 }
@@ -47,7 +49,9 @@ export function testAudioActivity(): AudioPlayerActivity {
   return new AudioPlayerActivity(
     new AudioPlayerModel({
       ...fields(testRoutes.audio, 'Test audio player', 0xf001),
-      contentSource: new PackagedFiles([`downloaded_assets/${testRoutes.audio.slice(1)}/file_1657827586001.mp3`]),
+      contentSource: new PackagedFiles([
+        `downloaded_assets/${testRoutes.audio.slice(1)}/file_1657827586001.mp3`,
+      ]),
     }),
   );
 }

@@ -1,1 +1,5 @@
-export { ConcurrentModificationError, NavigationController, type NavigationListener } from './navigation-controller';
+export {
+  ConcurrentModificationError,
+  NavigationController,
+  type NavigationListener,
+} from './navigation-controller';

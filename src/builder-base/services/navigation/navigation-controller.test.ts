@@ -45,7 +45,11 @@ describe('NavigationController', () => {
   it('waits for a listener that took the navigation over, still asking the others', async () => {
     const log: string[] = [];
     const ads = recorder(log, 'ads', true);
-    controller.listeners.push(ads.listener, recorder(log, 'banner').listener, recorder(log, 'analytics').listener);
+    controller.listeners.push(
+      ads.listener,
+      recorder(log, 'banner').listener,
+      recorder(log, 'analytics').listener,
+    );
     const navigation = vi.fn(() => log.push('push'));
 
     await controller.navigate(target, navigation);
@@ -66,7 +70,9 @@ describe('NavigationController', () => {
     await controller.navigate(target, navigation);
     expect(navigation).toHaveBeenCalledOnce();
     expect(reporter.captures).toHaveLength(1);
-    expect(reporter.captures[0]?.options.hint).toEqual({ exception: 'Error when navigating to PdfReaderModel' });
+    expect(reporter.captures[0]?.options.hint).toEqual({
+      exception: 'Error when navigating to PdfReaderModel',
+    });
   });
 
   it('navigates once when the listener list changes after a listener took the navigation over', async () => {

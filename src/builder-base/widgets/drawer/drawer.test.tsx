@@ -184,17 +184,21 @@ describe('the header picture', () => {
     expect(logged()[0]?.message).toContain('downloaded_assets/');
   });
 
-  it('paints a picture that loaded, and logs a failed file once', () => {
-    let finish: ((ok: boolean) => void) | undefined;
+  it.each([
+    [true, 'loaded', 0],
+    [false, 'failed', 1],
+  ] as const)('loads a file once (ok: %s -> %s) and logs a failure once', (ok, status, logs) => {
+    const finish: Array<(ok: boolean) => void> = [];
     const loader = new HeaderImageLoader(new AssetImage('downloaded_assets/header.jpg'), (_url, done) => {
-      finish = done;
+      finish.push(done);
     });
     loader.load();
     loader.load();
     expect(loader.status).toBe('loading');
-    finish?.(false);
-    finish?.(false);
-    expect(loader.status).toBe('failed');
-    expect(logged()).toHaveLength(1);
+    expect(finish).toHaveLength(1);
+    finish[0]?.(ok);
+    finish[0]?.(ok);
+    expect(loader.status).toBe(status);
+    expect(logged()).toHaveLength(logs);
   });
 });

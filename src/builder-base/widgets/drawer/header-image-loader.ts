@@ -33,7 +33,6 @@ export class HeaderImageLoader {
     private readonly probe: ImageProbe = browserProbe,
   ) {
     this.statusValue = 'loading';
-    if (namesFolder(image.path)) this.fail('it names a folder, not a file');
   }
 
   get status(): HeaderImageStatus {
@@ -44,6 +43,11 @@ export class HeaderImageLoader {
   load(): void {
     if (this.started || this.statusValue !== 'loading') return;
     this.started = true;
+    // Nothing to ask the server for: a folder never loads as a picture.
+    if (namesFolder(this.image.path)) {
+      this.fail('it names a folder, not a file');
+      return;
+    }
     this.probe(this.image.url, (ok) => {
       if (this.statusValue !== 'loading') return;
       if (ok) {
