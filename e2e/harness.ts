@@ -15,8 +15,17 @@ export interface RunningApp {
 
 const root = join(import.meta.dirname, '..', 'dist');
 
+export interface StartAppOptions {
+  readonly path?: string;
+  /**
+   * Lets the browser's ad stand-ins fill (test interstitials and banners). Off by default, so a test
+   * interstitial does not take other tests' first navigation over; this touches only the stand-ins.
+   */
+  readonly ads?: boolean;
+}
+
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
-export async function startApp(options: { path?: string } = {}): Promise<RunningApp> {
+export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
   const { server, url } = (await startServer({ root, port: 0 })) as {
@@ -43,6 +52,17 @@ export async function startApp(options: { path?: string } = {}): Promise<Running
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  // The key and value are the stand-ins' switch (src/platform/ads/standin-switch.ts).
+  // It runs in every frame; sandboxed page frames have no storage and are left alone.
+  await context.addInitScript(
+    (value) => {
+      if (window.top !== window) return;
+      try {
+        localStorage.setItem('standin.ads', value);
+      } catch {}
+    },
+    options.ads ? 'on' : 'off',
+  );
   await page.goto(new URL(options.path ?? '/', url).toString());
   return {
     page,

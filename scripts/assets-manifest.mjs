@@ -105,4 +105,16 @@ export const assetsManifest = [
     kind: 'jpg',
     title: 'Stand-in card picture of the link test page',
   },
+  // The PDF reader (src/builder/config/test-others.ts): its one document, three pages.
+  {
+    path: 'downloaded_assets/pdfreader_1658426213_eb0f8a3d97/file_1658426213001.pdf',
+    kind: 'pdf',
+    title: 'Stand-in document',
+  },
+  // The test audio player's tracks: a few seconds of silence with title, artist and cover in their tags.
+  ...[1, 2, 3].map((n) => ({
+    path: `downloaded_assets/audioplayer_1657827586_3181c6c817/file_165782758600${n}.mp3`,
+    kind: 'mp3',
+    title: `Stand-in track ${n}`,
+  })),
 ];

@@ -5,6 +5,9 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { assetsManifest } from './assets-manifest.mjs';
+import { generatedAssetsManifest, joinManifests } from './assets-manifest-generated.mjs';
+import { pdfBytes } from './assets/pdf.mjs';
+import { mp3Writer } from './assets/mp3.mjs';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -102,6 +105,8 @@ export function pictureBytes(entry, size = 64) {
 export const writers = {
   html: (entry) => htmlPage(entry),
   jpg: (entry) => pictureBytes(entry),
+  pdf: (entry) => pdfBytes(entry),
+  mp3: mp3Writer(pictureBytes),
 };
 
 export async function generateAssets({ root = publicDir, manifest = assetsManifest } = {}) {
@@ -120,6 +125,7 @@ export async function generateAssets({ root = publicDir, manifest = assetsManife
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const written = await generateAssets();
+  // The test configuration's hand-made stand-ins win where both name a path.
+  const written = await generateAssets({ manifest: joinManifests(assetsManifest, generatedAssetsManifest) });
   console.log(`Generated ${written.length} stand-in assets in public/`);
 }

@@ -6,16 +6,16 @@ import { describe, expect, it } from 'vitest';
 // Imports point down only: toolkit and platform at the bottom, then the core, then the activity kinds,
 // and the configuration on top, which only start-up reads.
 const SRC = resolve(import.meta.dirname);
+// Activity kinds never import each other; the shared pieces below them may be imported by kinds.
 const KINDS = [
   'dashboard-activity',
   'web-view-activity',
-  'internal-web-view',
   'pdf-reader-activity',
   'about-activity',
-  'audio-utilities',
-  'audio-widgets',
   'audio-player-activity',
 ];
+// Each shared piece may import the core and the pieces listed before it.
+const SHARED = ['content-source', 'internal-web-view', 'audio-utilities', 'audio-widgets'];
 const CORE = ['builder-base', 'ecommerce-utilities', 'ump-outdate'];
 
 function layerOf(path: string): string {
@@ -32,10 +32,10 @@ function allowed(from: string, to: string): boolean {
   if (from === 'toolkit') return false;
   if (from === 'platform') return to === 'toolkit';
   if (CORE.includes(from)) return to === 'toolkit' || to === 'platform' || CORE.includes(to);
-  if (from === 'content-source') return to === 'toolkit' || to === 'platform' || CORE.includes(to);
-  if (KINDS.includes(from)) {
-    return to === 'toolkit' || to === 'platform' || to === 'content-source' || CORE.includes(to);
-  }
+  const base = to === 'toolkit' || to === 'platform' || CORE.includes(to);
+  if (SHARED.includes(from))
+    return base || (SHARED.indexOf(to) > -1 && SHARED.indexOf(to) < SHARED.indexOf(from));
+  if (KINDS.includes(from)) return base || SHARED.includes(to);
   if (from === 'builder') return to !== 'config';
   return true;
 }
@@ -74,12 +74,20 @@ describe('layering', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('never takes a text form from a class name, which the production build renames', () => {
+    const offenders = sourceFiles(SRC).filter((f) => /constructor\.name\b/.test(readFileSync(f, 'utf8')));
+    expect(offenders.map((f) => relative(SRC, f))).toEqual([]);
+  });
+
   it.each([
     ['toolkit', 'builder-base', false],
     ['platform', 'toolkit', true],
     ['builder-base', 'web-view-activity', false],
     ['web-view-activity', 'dashboard-activity', false],
     ['pdf-reader-activity', 'content-source', true],
+    ['audio-player-activity', 'audio-widgets', true],
+    ['audio-utilities', 'audio-widgets', false],
+    ['about-activity', 'internal-web-view', true],
     ['builder', 'config', false],
   ])('%s may import %s: %s', (from, to, expected) => {
     expect(allowed(from, to)).toBe(expected);

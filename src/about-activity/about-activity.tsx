@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
-import { AboutActivityWidget } from './about-activity-widget';
+import { AboutActivityWidget, type TermsPageBuilder } from './about-activity-widget';
 import type { AboutModel } from './about-model';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
+  static readonly typeName = 'AboutActivity';
+  readonly typeName = 'AboutActivity';
+
+  /** `termsPage` shows the terms address; activity kinds do not import each other, so it is handed in. */
   constructor(
     readonly model: AboutModel,
-    dashboardEntries: ReadonlyMap<string, DashboardWidget> = new Map(),
+    dashboardEntries: ReadonlyMap<string, DashboardWidget>,
+    readonly termsPage: TermsPageBuilder,
   ) {
     super(dashboardEntries);
   }
@@ -17,6 +22,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   protected buildPage(model: AboutModel): ReactNode {
-    return <AboutActivityWidget model={model} />;
+    return <AboutActivityWidget model={model} termsPage={this.termsPage} />;
   }
 }

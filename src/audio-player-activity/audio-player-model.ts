@@ -1,6 +1,6 @@
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder-base/models/base-activity-model';
-import type { ContentSource } from '../content-source';
+import type { AudiosListContentSource } from '../audio-utilities';
 
 export interface AudioPlayerOptions {
   readonly reservedOption1: boolean;
@@ -36,13 +36,13 @@ const COPY_OPTIONS: AudioPlayerOptions = {
 };
 
 export interface AudioPlayerModelFields extends BaseActivityModelFields, Partial<AudioPlayerOptions> {
-  readonly contentSource: ContentSource;
+  readonly contentSource: AudiosListContentSource;
 }
 
 export class AudioPlayerModel extends BaseActivityModel implements AudioPlayerOptions {
   readonly typeName = 'AudioPlayerModel';
   readonly semanticsLabel = 'Audio player page';
-  readonly contentSource: ContentSource;
+  readonly contentSource: AudiosListContentSource;
   readonly reservedOption1: boolean;
   readonly reservedOption2: boolean;
   readonly reservedOption3: boolean;
@@ -79,7 +79,7 @@ export class AudioPlayerModel extends BaseActivityModel implements AudioPlayerOp
     });
   }
 
-  // The two set-as options take no part in equality.
+  // The two set-as options take no part in equality: a copy (which turns them off) still equals its model.
   protected get props(): readonly unknown[] {
     return [
       ...this.baseProps,

@@ -39,7 +39,7 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
 
   useEffect(() => {
     RateApp.init(appModel);
-    OneSignalWrapper.init(appModel.activities, state.navigatorKey);
+    OneSignalWrapper.init(appModel.activities, state.navigatorKey, appModel.oneSignalAppId);
     return () => {
       // The ads start-up may have failed before the client existed.
       if (AdReporter.hasInstance) AdReporter.instance.close();

@@ -1,8 +1,10 @@
-/** A paged source of items over packaged files; compared by identity. */
-export abstract class ContentSource<T = unknown> {
+/**
+ * What an activity shows: its packaged PDF files, its tracks. Built once by the configuration and put into
+ * the activity's model. Sources compare by identity only: the PDF list keys its state scope on the object.
+ */
+export abstract class ContentSource {
+  /** Text form (class names do not survive the production build). */
   abstract readonly typeName: string;
-  /** Items are loaded page by page; the concrete sources say how. */
-  protected readonly _itemType?: T;
 
   toString(): string {
     return this.typeName;

@@ -1,17 +1,18 @@
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder-base/models/base-activity-model';
-import type { ContentSource } from '../content-source';
+import type { AssetsListContentSource } from '../content-source';
 
 export interface PdfReaderModelFields extends BaseActivityModelFields {
-  readonly contentSource: ContentSource;
+  readonly contentSource: AssetsListContentSource;
   readonly reservedOption1?: boolean;
   readonly reservedOption2?: boolean;
 }
 
+/** The PDF reader activity: its packaged documents. The two options are reserved and always true. */
 export class PdfReaderModel extends BaseActivityModel {
   readonly typeName = 'PdfReaderModel';
   readonly semanticsLabel = 'Pdf reader page';
-  readonly contentSource: ContentSource;
+  readonly contentSource: AssetsListContentSource;
   readonly reservedOption1: boolean;
   readonly reservedOption2: boolean;
 

@@ -7,17 +7,31 @@ import {
   WebFirebaseAnalytics,
   WebFlurryAgent,
 } from './analytics';
-import { adSdkSlot, HostAdSdk, WebAdSdk } from './ads';
+import { adSdkSlot, bannerAdSdkSlot, HostAdSdk, HostBannerAdSdk, WebAdSdk, WebBannerAdSdk } from './ads';
+import { consentSlot, HostConsentSdk, WebConsentSdk } from './consent';
+import { connectivitySlot, HostConnectivity, WebConnectivity } from './connectivity';
 import { deviceInfoSlot, HostDeviceInfo, WebDeviceInfo } from './device';
 import { errorReporterSlot, SentryErrorReporter } from './error-reporter';
 import { httpClientSlot, WebHttpClient } from './http';
 import { appLifecycleSlot, HostAppLifecycle, WebAppLifecycle } from './lifecycle';
 import { deviceLocalesSlot, WebDeviceLocales } from './locales';
 import { HostOrientation, orientationSlot, WebOrientation } from './orientation';
+import { pdfRendererSlot, WebPdfRenderer } from './pdf';
 import type { HostKind } from './port-slot';
 import { HostPreferences, preferencesSlot, WebPreferences } from './preferences';
+import { HostPushSdk, pushSdkSlot, WebPushSdk } from './push';
+import { HostRingtone, ringtoneSlot, WebRingtone } from './ringtone';
 import { HostShare, shareSlot, WebShare } from './share';
+import { HostStoreLauncher, storeLauncherSlot, WebStoreLauncher } from './store';
 import { HostTempFiles, tempFilesSlot, WebTempFiles } from './temp-files';
+import {
+  audioPlayerFactorySlot,
+  HostAudioPlayer,
+  HostMediaSession,
+  mediaSessionSlot,
+  WebAudioPlayer,
+  WebMediaSession,
+} from './audio';
 import { HostUrlLauncher, urlLauncherSlot, WebUrlLauncher } from './url-launcher';
 import { BrowserWebViewPort, webViewSlot } from './web-view';
 
@@ -37,6 +51,8 @@ export function installPlatform(kind: HostKind): void {
   flurrySlot.set(host ? new HostFlurryAgent() : new WebFlurryAgent());
   firebaseSlot.set(host ? new HostFirebaseAnalytics() : new WebFirebaseAnalytics());
   adSdkSlot.set(host ? new HostAdSdk() : new WebAdSdk());
+  bannerAdSdkSlot.set(host ? new HostBannerAdSdk() : new WebBannerAdSdk());
+  consentSlot.set(host ? new HostConsentSdk() : new WebConsentSdk());
   // fetch works in the WebView too; HostHttpClient is there for a host that answers the "http" channel.
   httpClientSlot.set(new WebHttpClient());
   appLifecycleSlot.set(host ? new HostAppLifecycle() : new WebAppLifecycle());
@@ -46,4 +62,12 @@ export function installPlatform(kind: HostKind): void {
   orientationSlot.set(host ? new HostOrientation() : new WebOrientation());
   shareSlot.set(host ? new HostShare() : new WebShare());
   tempFilesSlot.set(host ? new HostTempFiles() : new WebTempFiles());
+  ringtoneSlot.set(host ? new HostRingtone() : new WebRingtone());
+  audioPlayerFactorySlot.set(host ? () => new HostAudioPlayer() : () => new WebAudioPlayer());
+  mediaSessionSlot.set(host ? new HostMediaSession() : new WebMediaSession());
+  // pdf.js draws in the host's WebView as well.
+  pdfRendererSlot.set(new WebPdfRenderer());
+  connectivitySlot.set(host ? new HostConnectivity() : new WebConnectivity());
+  pushSdkSlot.set(host ? new HostPushSdk() : new WebPushSdk());
+  storeLauncherSlot.set(host ? new HostStoreLauncher() : new WebStoreLauncher());
 }

@@ -1,14 +1,10 @@
 import { AboutModel } from '../about-activity/about-model';
 import type { BaseActivityModelFields } from '../builder-base/models/base-activity-model';
 import { PdfReaderModel } from '../pdf-reader-activity/pdf-reader-model';
-import { ContentSource } from '../content-source';
+import { AssetsListContentSource } from '../content-source';
 import { IconData } from '../toolkit/theme';
 
-class ListSource extends ContentSource {
-  readonly typeName = 'ListSource';
-}
-
-export const testSource = new ListSource();
+export const testSource = new AssetsListContentSource([]);
 
 export function baseFields(
   route: string,

@@ -1,18 +1,11 @@
 import { ValueObject } from '../../toolkit/equality';
 
-/** Native-ad placement settings of a page; native ads are switched off, so only equality reads them. */
+/** A page's native-ad placement settings. Native ads are switched off, so the record carries nothing. */
 export class NativeAdActivitySettings extends ValueObject {
+  static readonly typeName = 'NativeAdActivitySettings';
   readonly typeName = 'NativeAdActivitySettings';
 
-  constructor(
-    readonly enabled: boolean,
-    readonly networks: readonly string[] = [],
-    readonly frequency = 0,
-  ) {
-    super();
-  }
-
   protected get props(): readonly unknown[] {
-    return [this.enabled, this.networks, this.frequency];
+    return [];
   }
 }

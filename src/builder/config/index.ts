@@ -7,6 +7,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../../builder-base/services/ads/ad-controllers';
+import { AdmobBanner } from '../../builder-base/services/ads/banner';
 import {
   AdmobInterstitial,
   type InsterstitialController,
@@ -51,7 +52,9 @@ export const activityList = lazy((): BaseActivity[] => [
 
 export const appDrawer = lazy((): AppDrawer => dashboards().drawer);
 
-export const bannerAds = lazy((): BannerController[] => []);
+export const bannerAds = lazy((): BannerController[] => [
+  new AdmobBanner('ca-app-pub-3271646193127384/4928365017'),
+]);
 
 export const interstitialAds = lazy((): InsterstitialController[] => [
   new AdmobInterstitial('ca-app-pub-3271646193127384/2056913847'),

@@ -149,7 +149,7 @@ function dashboardModel(
     backgroundImage: new AssetImage(background),
     bannerNetworks: ['adMobBanner'],
     interstitialNetworks: ['adMobInterstitial'],
-    nativeAdSettings: new NativeAdActivitySettings(false),
+    nativeAdSettings: new NativeAdActivitySettings(),
     entryFactories: pairs.map(([activityRoute, key]) => new DashboardWidgetFactory(activityRoute, key)),
   });
 }

@@ -1,23 +1,21 @@
 // TEST CONFIGURATION: the PDF reader, audio player and about activities over stand-in assets.
 import { AboutActivity, AboutModel } from '../../about-activity';
 import { AudioPlayerActivity, AudioPlayerModel } from '../../audio-player-activity';
+import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../../audio-utilities';
 import type { BaseActivityModelFields } from '../../builder-base/models/base-activity-model';
-import { ContentSource } from '../../content-source';
+import { AssetFileModel, AssetsListContentSource } from '../../content-source';
 import { PdfReaderActivity, PdfReaderModel } from '../../pdf-reader-activity';
+import { internalWebViewPage } from '../../internal-web-view';
 import { IconData } from '../../toolkit/theme';
-
-class PackagedFiles extends ContentSource {
-  readonly typeName = 'PackagedFiles';
-  constructor(readonly paths: readonly string[]) {
-    super();
-  }
-}
 
 export const testRoutes = {
   pdf: '/pdfreader_1658426213_eb0f8a3d97',
   audio: '/audioplayer_1657827586_3181c6c817',
   about: '/about',
 } as const;
+
+export const testPdfPath = `downloaded_assets/${testRoutes.pdf.slice(1)}/file_1658426213001.pdf`;
+export const testPdfName = 'Stand-in document.pdf';
 
 function fields(route: string, title: string, codePoint: number): BaseActivityModelFields {
   return {
@@ -37,10 +35,8 @@ export function testPdfActivity(): PdfReaderActivity {
   return new PdfReaderActivity(
     new PdfReaderModel({
       ...fields(testRoutes.pdf, 'Test PDF reader', 0xf1c1),
-      keywords: ['pdf', 'buku', 'baca'],
-      contentSource: new PackagedFiles([
-        `downloaded_assets/${testRoutes.pdf.slice(1)}/file_1658426213001.pdf`,
-      ]),
+      keywords: ['pdf', 'pdf', testPdfName.replace(/\.pdf$/, '')],
+      contentSource: new AssetsListContentSource([new AssetFileModel(testPdfPath, testPdfName)]),
     }),
   );
 }
@@ -49,9 +45,16 @@ export function testAudioActivity(): AudioPlayerActivity {
   return new AudioPlayerActivity(
     new AudioPlayerModel({
       ...fields(testRoutes.audio, 'Test audio player', 0xf001),
-      contentSource: new PackagedFiles([
-        `downloaded_assets/${testRoutes.audio.slice(1)}/file_1657827586001.mp3`,
-      ]),
+      contentSource: new AudiosListContentSource(
+        [1, 2, 3].map(
+          (n) =>
+            new AudioModel(
+              AudioSourceType.assets,
+              `downloaded_assets/${testRoutes.audio.slice(1)}/file_165782758600${n}.mp3`,
+              new AudioMetaModel(`Stand-in track ${n}`, 'Mp3'),
+            ),
+        ),
+      ),
     }),
   );
 }
@@ -70,5 +73,7 @@ export function testAboutActivity(): AboutActivity {
       developerPageUrl: 'https://example.invalid/developer',
       termsUrl: 'https://example.invalid/terms',
     }),
+    new Map(),
+    internalWebViewPage,
   );
 }

@@ -7,6 +7,7 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from './ads';
+import { standInAdsOff } from './standin-switch';
 
 const logName = 'ads';
 
@@ -23,8 +24,8 @@ export interface WebAdSdkOptions {
  */
 export class WebAdSdk implements AdSdk {
   readonly typeName = 'WebAdSdk';
-  /** When true every load fails, for trying the app without ads. */
-  failLoads = false;
+  /** When true every load fails, for trying the app without ads; starts from the stand-in switch. */
+  failLoads = standInAdsOff();
   private failCount = 0;
   private readonly loadDelayMs: number;
   private readonly timers: Timers;

@@ -28,13 +28,17 @@ export class FakeFlurryAgent implements FlurryAgent {
 export class FakeFirebaseAnalytics implements FirebaseAnalytics {
   readonly screenViews: Array<{ screenName: string; screenClass?: string }> = [];
   appOpens = 0;
+  /** Each collection switch the app set, in order. */
+  readonly collectionEnabled: boolean[] = [];
   /** Set to make initializeApp fail with this error. */
   initError: unknown;
 
   async initializeApp(): Promise<void> {
     if (this.initError !== undefined) throw this.initError;
   }
-  async setAnalyticsCollectionEnabled(): Promise<void> {}
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled.push(enabled);
+  }
   async logAppOpen(): Promise<void> {
     this.appOpens++;
   }

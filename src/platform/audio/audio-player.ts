@@ -44,7 +44,8 @@ export class PlayerError extends Error {
 
 /**
  * A gapless playlist player: children are prepared when they are reached, the order can be shuffled and
- * looped. Streams replay their latest value; playback events carry load and play failures as errors.
+ * looped. Streams replay their latest value; failures to load or play arrive on `errorStream`, which,
+ * unlike an erroring stream, goes on after the first.
  */
 export interface AudioPlayer {
   readonly playing: boolean;
@@ -68,6 +69,7 @@ export interface AudioPlayer {
   readonly playingStream: Observable<boolean>;
   readonly durationStream: Observable<Micros | undefined>;
   readonly positionStream: Observable<Micros>;
+  readonly errorStream: Observable<PlayerError>;
 
   /** Replaces the playlist and loads the child at initialIndex; rejects when that child cannot be loaded. */
   setAudioSources(

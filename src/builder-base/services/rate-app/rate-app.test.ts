@@ -54,16 +54,21 @@ describe('RateApp', () => {
     expect(prompt.opened).toBe(2);
   });
 
-  it('asks nothing before init, before the stored state is loaded, or when switched off', async () => {
+  it('answers a page that asked before init or before the stored state was loaded once it is', async () => {
     const early = new OpenablePrompt();
     const rateApp = RateApp.resetForTests(early);
     rateApp.showRateDialogIfNeeded();
     rateApp.init(appModel(config));
     rateApp.showRateDialogIfNeeded();
     expect(early.opened).toBe(0);
+    await settle();
+    expect(early.opened).toBe(1);
+  });
 
+  it('asks nothing when switched off, also for a page that asked early', async () => {
     const off = new OpenablePrompt();
     const disabled = RateApp.resetForTests(off);
+    disabled.showRateDialogIfNeeded();
     disabled.init(appModel({ ...config, isEnabled: false }));
     await settle();
     disabled.showRateDialogIfNeeded();
@@ -71,7 +76,7 @@ describe('RateApp', () => {
   });
 
   it('refuses a second init', () => {
-    const rateApp = RateApp.resetForTests();
+    const rateApp = RateApp.resetForTests(new OpenablePrompt());
     rateApp.init(appModel(config));
     expect(() => rateApp.init(appModel(config))).toThrow(/twice/);
   });

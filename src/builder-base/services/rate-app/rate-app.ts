@@ -1,6 +1,8 @@
+import { developerLog } from '../../../toolkit/diagnostics';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { AppModel } from '../../models/app-model';
 import type { RateAppConfig } from '../../models/rate-app-config';
+import { StoredRatePrompt } from './stored-rate-prompt';
 
 /** The rate-the-app facility: its stored state, its conditions and its dialog. */
 export interface RatePrompt {
@@ -12,14 +14,7 @@ export interface RatePrompt {
   open(config: RateAppConfig, navigator: NavigatorState | undefined): Promise<void>;
 }
 
-/** Until the prompt itself is wired in, the conditions never hold. */
-class DormantRatePrompt implements RatePrompt {
-  async load(): Promise<void> {}
-  shouldOpen(): boolean {
-    return false;
-  }
-  async open(): Promise<void> {}
-}
+const logName = 'rate-app';
 
 /** Asks the user to rate the app; pages call it after every frame that builds them. */
 export class RateApp {
@@ -47,8 +42,10 @@ export class RateApp {
   private config: RateAppConfig | undefined;
   private _isInitialized = false;
   private promptOpen = false;
+  /** The navigator of a page that asked before the stored state was loaded. */
+  private heldRequest: { navigator: NavigatorState | undefined } | undefined;
 
-  constructor(private readonly prompt: RatePrompt = new DormantRatePrompt()) {}
+  constructor(private readonly prompt: RatePrompt = new StoredRatePrompt()) {}
 
   get isInitialized(): boolean {
     return this._isInitialized;
@@ -58,25 +55,43 @@ export class RateApp {
     if (this.config !== undefined) throw new Error('RateApp.init was called twice');
     const config = appModel.rateAppConfig;
     this.config = config;
-    void this.prompt.load(config).then(() => {
-      this._isInitialized = true;
-    });
+    this.prompt.load(config).then(
+      () => {
+        this._isInitialized = true;
+        const held = this.heldRequest;
+        this.heldRequest = undefined;
+        if (held !== undefined) this.showRateDialogIfNeeded(held.navigator);
+      },
+      // Without its stored state the prompt stays away for this run.
+      (error: unknown) =>
+        developerLog('The rating prompt state could not be loaded', { name: logName, error }),
+    );
   }
 
   /**
    * Shows the prompt when its conditions hold. Pages ask after every frame, so a prompt that is
-   * already open must not be stacked a second time. A page built before `init` (child effects run
-   * before the root's) simply gets no prompt.
+   * already open must not be stacked a second time. The first page is built before `init` runs
+   * (child effects run before the root's) and before the stored state is loaded: its request is
+   * held and answered once the state is there, or the first page of a day would never offer it.
    */
   showRateDialogIfNeeded(navigator?: NavigatorState): void {
     const config = this.config;
-    if (config === undefined || !config.isEnabled) return;
-    if (!this._isInitialized || this.promptOpen) return;
+    if (config !== undefined && !config.isEnabled) return;
+    if (config === undefined || !this._isInitialized) {
+      this.heldRequest = { navigator };
+      return;
+    }
+    if (this.promptOpen) return;
     if (!this.prompt.shouldOpen()) return;
     this.promptOpen = true;
-    const closed = (): void => {
-      this.promptOpen = false;
-    };
-    this.prompt.open(config, navigator).then(closed, closed);
+    this.prompt.open(config, navigator).then(
+      () => {
+        this.promptOpen = false;
+      },
+      (error: unknown) => {
+        this.promptOpen = false;
+        developerLog('The rating prompt failed', { name: logName, error });
+      },
+    );
   }
 }

@@ -1,13 +1,24 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { BlocProvider, useBlocState } from '../../../../toolkit/cubit';
 import type { BaseActivityModel } from '../../../models/base-activity-model';
+import { BannerManager } from './banner-manager';
+import { BannerStateCubit } from './banner-state';
 
-/**
- * The banner strip at the foot of a page. Until banner units are wired in there is no banner view,
- * so the strip shows only its border and padding, as it does when no unit fits the page.
- */
-export function BottomBanner({ model: _model }: { model: BaseActivityModel }): ReactNode {
-  const bannerView: ReactNode = null;
+/** The banner strip at the foot of a page: border and padding, and the page's banner when one fits. */
+export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+  // Picked on every build; the view keeps its first ad for as long as the strip stays.
+  const bannerView = BannerManager.instance.pickBanner(model);
+  return (
+    <BlocProvider token={BannerStateCubit} create={() => new BannerStateCubit()}>
+      <BannerContent bannerView={bannerView} />
+    </BlocProvider>
+  );
+}
+
+function BannerContent({ bannerView }: { bannerView: ReactNode }): ReactNode {
+  // The content is rebuilt from the state holder, though its one state decides nothing.
+  useBlocState(BannerStateCubit);
   return (
     <Box
       data-testid="bottom-banner"

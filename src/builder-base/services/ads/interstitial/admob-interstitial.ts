@@ -1,6 +1,7 @@
 import { type AdSdk, adSdk, type InterstitialAd } from '../../../../platform/ads';
 import { developerLog } from '../../../../toolkit/diagnostics';
 import { type Clock, systemClock } from '../../../../toolkit/time';
+import { AdmobInitializerImpl } from '../admob-initializer-impl';
 import { InsterstitialController } from './insterstitial-controller';
 
 export const admobInterstitialNetwork = 'adMobInterstitial';
@@ -39,9 +40,7 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   async initAdNetwork(): Promise<boolean> {
-    if (this.initNetwork) return this.initNetwork();
-    await (this.sdk ?? adSdk()).initialize();
-    return true;
+    return this.initNetwork ? this.initNetwork() : AdmobInitializerImpl.instance.initialize();
   }
 
   loadInterstitial(): void {

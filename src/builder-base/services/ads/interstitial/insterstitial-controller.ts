@@ -1,8 +1,8 @@
+import { AdsInit } from '../ads-init';
 import type { InterstitialListener } from './interstitial-listener';
 
 /** A configured interstitial unit; the manager chooses among these by network name. */
-export abstract class InsterstitialController {
-  abstract readonly typeName: string;
+export abstract class InsterstitialController extends AdsInit {
   /** The entry an activity model lists in its interstitial networks. */
   abstract readonly networkName: string;
   abstract readonly isLoaded: boolean;
@@ -20,14 +20,8 @@ export abstract class InsterstitialController {
     this.listenerValue = listener;
   }
 
-  /** Starts the unit's ad network; true once it is ready. */
-  abstract initAdNetwork(): Promise<boolean>;
   /** Returns at once; the result arrives through the SDK's callbacks. */
   abstract loadInterstitial(): void;
   /** Shows the loaded ad, if there is one. */
   abstract showInterstitial(): void;
-
-  toString(): string {
-    return this.typeName;
-  }
 }

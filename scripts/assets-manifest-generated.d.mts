@@ -1,0 +1,4 @@
+import type { AssetEntry } from './assets-manifest.d.mts';
+
+export const generatedAssetsManifest: readonly AssetEntry[];
+export function joinManifests(...manifests: ReadonlyArray<readonly AssetEntry[]>): AssetEntry[];

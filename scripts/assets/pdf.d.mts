@@ -1,0 +1,3 @@
+import type { AssetEntry } from '../assets-manifest.d.mts';
+
+export function pdfBytes(entry: AssetEntry & { readonly pages?: number }): Buffer;

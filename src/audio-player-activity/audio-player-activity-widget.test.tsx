@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ActivePlayerCubit,
+  AudioHandlerSingleton,
+  AudioMetaModel,
+  AudioModel,
+  AudioSourceType,
+  AudiosListContentSource,
+} from '../audio-utilities';
+import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/services/global-audio-player';
+import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
+import { FakeOrientation, orientationSlot } from '../platform/orientation';
+import { FakeTempFiles, tempFilesSlot } from '../platform/temp-files';
+import { baseFields } from '../test-support/models';
+import { BlocValueProvider } from '../toolkit/cubit';
+import { AudioPlayerActivity } from './audio-player-activity';
+import { AudioPlayerModel } from './audio-player-model';
+import { appSnackBarMessenger } from './snack-bar-messenger';
+
+const route = '/audioplayer_1657827586_3181c6c817';
+const tracks = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new AudioModel(AudioSourceType.assets, `a/file_${i}.mp3`, new AudioMetaModel(`Track ${i}`, 'Mp3')),
+  );
+
+function open(source: AudiosListContentSource, activePlayerId?: string) {
+  const global = new GlobalAudioPlayerCubit(new GlobalAudioPlayerState(activePlayerId));
+  const activity = new AudioPlayerActivity(
+    new AudioPlayerModel({ ...baseFields(route), contentSource: source }),
+  );
+  const pages = renderPages(
+    {
+      [route]: () => (
+        <BlocValueProvider token={GlobalAudioPlayerCubit} value={global}>
+          {activity.getActivity()}
+        </BlocValueProvider>
+      ),
+    },
+    route,
+    { activities: [activity] },
+  );
+  return { global, pages };
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  orientationSlot.set(new FakeOrientation());
+  tempFilesSlot.set(new FakeTempFiles());
+  AudioHandlerSingleton.resetForTests();
+  appSnackBarMessenger.hideCurrentSnackBar();
+});
+
+describe('audio player page', () => {
+  it('shows the failure dialog for an empty list, without the set-as action', async () => {
+    open(new AudiosListContentSource([]), 'stopped');
+    await settle();
+    expect(screen.getByRole('alertdialog', { name: 'No audio tracks found' })).toBeTruthy();
+    expect(
+      screen.getByText('No audio tracks have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Set as' })).toBeNull();
+  });
+
+  it('after a stop shows the inactive list with the set-as menu and starts nothing', async () => {
+    const start = vi.spyOn(ActivePlayerCubit.prototype, 'startPlayback');
+    const { global } = open(new AudiosListContentSource(tracks(3)), 'stopped');
+    await settle();
+    expect(screen.getByRole('list', { name: 'Tracks' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Set as' })).toBeTruthy();
+    expect(start).not.toHaveBeenCalled();
+    expect(global.state.activePlayerId).toBe('stopped');
+    start.mockRestore();
+  });
+
+  it('takes playback over on first opening, and reports a media service that does not start', async () => {
+    const { global } = open(new AudiosListContentSource(tracks(2)));
+    await settle();
+    expect(global.state.activePlayerId).toBe(route);
+    await settle();
+    expect(appSnackBarMessenger.current?.content.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+  });
+
+  it('offers all three set-as entries of the configured model', async () => {
+    open(new AudiosListContentSource(tracks(1)), 'stopped');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Set as' }));
+    const titles = screen.getAllByRole('menuitem').map((m) => m.textContent);
+    expect(titles).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  });
+});

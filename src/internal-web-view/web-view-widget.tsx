@@ -1,0 +1,57 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type WebViewOptions, webView } from '../platform/web-view';
+import { BlocBuilder, useReadBloc } from '../toolkit/cubit';
+import { InternalWebViewCubit } from './internal-web-view-cubit';
+import { type InternalWebViewState, WebViewRefreshing } from './internal-web-view-state';
+
+export const internalErrorPageAsset = 'assets/error_page.html';
+
+const layerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** A remote page in a web view of its own, with a progress indicator over it while it loads. */
+export function WebViewWidget({ url }: { url: string }): ReactNode {
+  const cubit = useReadBloc(InternalWebViewCubit);
+  // Made once: a remote page is laid out at the frame's own width.
+  const [options] = useState<WebViewOptions>(() => ({ useWideViewPort: false }));
+  const WebView = webView().WebView;
+  // Events of a load still under way when the page closes must not reach the closed cubit.
+  const live = (): boolean => !cubit.isClosed;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div style={layerStyle}>
+        <WebView
+          initialUrl={url}
+          options={options}
+          pullToRefreshController={cubit.pullToRefreshController}
+          onWebViewCreated={(controller) => {
+            cubit.controller = controller;
+          }}
+          onLoadStop={() => {
+            if (live()) cubit.markRefreshed();
+          }}
+          onLoadError={(controller, failedUrl) => {
+            // The error page failing too would otherwise load it again for ever.
+            if (!failedUrl.endsWith(internalErrorPageAsset)) void controller.loadFile(internalErrorPageAsset);
+            if (live()) cubit.markRefreshed();
+          }}
+          onProgressChanged={(_, progress) => {
+            if (live()) cubit.onProgressChanged(progress);
+          }}
+        />
+      </div>
+      <div style={{ ...layerStyle, pointerEvents: 'none' }}>
+        <BlocBuilder<InternalWebViewState>
+          token={InternalWebViewCubit}
+          builder={(state) => (state instanceof WebViewRefreshing ? <CircularProgress /> : null)}
+        />
+      </div>
+    </div>
+  );
+}
