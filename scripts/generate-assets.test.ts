@@ -52,7 +52,7 @@ describe('stand-in asset generator', () => {
       generateAssets({ root: tmpdir(), manifest: [{ path: '../x.html', kind: 'html', title: 'x' }] }),
     ).rejects.toThrow(/leaves/);
     await expect(
-      generateAssets({ root: tmpdir(), manifest: [{ path: 'x.pdf', kind: 'pdf', title: 'x' }] }),
+      generateAssets({ root: tmpdir(), manifest: [{ path: 'x.wav', kind: 'wav' as never, title: 'x' }] }),
     ).rejects.toThrow(/No stand-in writer/);
   });
 });

@@ -16,7 +16,7 @@ import { baseFields } from '../test-support/models';
 import { BlocValueProvider } from '../toolkit/cubit';
 import { AudioPlayerActivity } from './audio-player-activity';
 import { AudioPlayerModel } from './audio-player-model';
-import { appSnackBarMessenger } from './snack-bar-messenger';
+import { appSnackBarMessenger } from '../toolkit/snack-bar';
 
 const route = '/audioplayer_1657827586_3181c6c817';
 const tracks = (n: number) =>

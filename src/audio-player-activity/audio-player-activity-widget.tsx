@@ -38,7 +38,7 @@ import {
   type SetAsPage,
   SetAsRingtoneAppBarAction,
 } from './set-as-app-bar-actions';
-import { appSnackBarMessenger, SnackBarOutlet } from './snack-bar-messenger';
+import { appSnackBarMessenger, SnackBarOutlet } from '../toolkit/snack-bar';
 
 const sourceKeys = new WeakMap<object, number>();
 let nextSourceKey = 1;

@@ -26,4 +26,3 @@ export {
   SetAsPopupMenuAppBarAction,
   SetAsRingtoneAppBarAction,
 } from './set-as-app-bar-actions';
-export { appSnackBarMessenger, SnackBarMessenger, SnackBarOutlet } from './snack-bar-messenger';

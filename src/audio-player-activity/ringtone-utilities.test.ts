@@ -8,7 +8,7 @@ import { ThemeData } from '../toolkit/theme';
 import { RingtoneKind } from './ringtone-kind';
 import { addressHashCode, type DownloadedFile, type RingtoneSetDeps } from './ringtone-set-client';
 import { RingtoneUtilities, type SetAsContext } from './ringtone-utilities';
-import { SnackBarMessenger } from './snack-bar-messenger';
+import { SnackBarMessenger } from '../toolkit/snack-bar';
 
 const assetPath = 'downloaded_assets/audioplayer_1657827586_3181c6c817/file_1657827586001.mp3';
 const mp3 = new Uint8Array([0x49, 0x44, 0x33]);

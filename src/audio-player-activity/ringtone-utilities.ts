@@ -11,7 +11,7 @@ import {
   setFromAsset,
   setFromNetwork,
 } from './ringtone-set-client';
-import { appSnackBarMessenger, type SnackBarMessenger } from './snack-bar-messenger';
+import { appSnackBarMessenger, type SnackBarMessenger } from '../toolkit/snack-bar';
 
 /** What a set-as tap works with: the page it came from, read when the tap happens. */
 export interface SetAsContext {

@@ -17,7 +17,7 @@ import { colorToCss, type ThemeData, useAppTheme } from '../toolkit/theme';
 import { RingtoneKind } from './ringtone-kind';
 import type { RingtoneSetDeps } from './ringtone-set-client';
 import { RingtoneUtilities, type SetAsContext, type SetAsMenuEntry } from './ringtone-utilities';
-import type { SnackBarMessenger } from './snack-bar-messenger';
+import type { SnackBarMessenger } from '../toolkit/snack-bar';
 
 /** The audio page that offers the actions: its player state and whether it is still on screen. */
 export interface SetAsPage {

@@ -14,7 +14,7 @@ import { CoverImageRepository } from './cover-image-repository';
 import { MediaItem } from './media-item';
 import { PlaybackState } from './playback-state';
 import type { RegularAudioHandler } from './regular-audio-handler';
-import { tracks } from './test-fixtures';
+import { tracks } from './audio-fixture';
 
 const route = '/audioplayer_1657827586_3181c6c817';
 const otherRoute = '/audioplayer_1657827999_0000000000';

@@ -197,11 +197,11 @@ export abstract class ActivePlayerCubit<
     await singleton.replaceHandler(handler);
   }
 
-  protected onHandlerError(_error: ErrorState): void {
+  protected onHandlerError(error: ErrorState): void {
     const handler = this.audioHandler;
     if (!handler) return;
-    void handler.customAction('handleError', { error: _error }).catch((error: unknown) => {
-      developerLog('Playback recovery failed', { name: 'audio', error });
+    void handler.customAction('handleError', { error }).catch((failure: unknown) => {
+      developerLog('Playback recovery failed', { name: 'audio', error: failure });
     });
     this.publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: handler.latestError });
   }

@@ -3,7 +3,7 @@ import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/
 import { PlayerError } from '../platform/audio';
 import { ErrorState } from './error-state';
 import { MediaItem } from './media-item';
-import { startedHandler, tracks } from './test-fixtures';
+import { startedHandler, tracks } from './audio-fixture';
 
 const loads = (calls: readonly string[]): string[] => calls.filter((c) => c.startsWith('load '));
 

@@ -21,6 +21,7 @@ import { errorReporter } from '../platform/error-reporter';
 import { BlocProvider, useReadBloc } from '../toolkit/cubit';
 import { Navigator, NavigatorKey, NavigatorState } from '../toolkit/navigator';
 import { ValueProvider } from '../toolkit/providers';
+import { SnackBarOutlet } from '../toolkit/snack-bar';
 import { AppTheme } from '../toolkit/theme';
 import { buildRouteTable } from './route-table';
 import { SupportedLocalesHelper } from './supported-locales-helper';
@@ -112,6 +113,7 @@ function AppView(props: {
       <AgreementScope navigatorKey={navigatorKey}>
         <Navigator navigatorKey={navigatorKey} state={navigator} />
       </AgreementScope>
+      <SnackBarOutlet />
     </AppTheme>
   );
 }

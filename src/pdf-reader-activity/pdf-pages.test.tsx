@@ -127,6 +127,29 @@ describe('the PDF list page', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Document/ }).length).toBe(3));
   });
 
+  it('the end of the list adds a spinner row until the next rows are there', async () => {
+    setScreenHeight(112);
+    await openList(3);
+    let release: () => void = () => undefined;
+    renderer.gate = new Promise((r) => {
+      release = r;
+    });
+    await act(async () => void fireEvent.wheel(screen.getByTestId('pdf-list-scroller'), { deltaY: 100 }));
+    expect(screen.getByTestId('pdf-list-loading-more')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.queryByTestId('pdf-list-loading-more')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Document/ }).length).toBe(3);
+  });
+
+  it('a failed next page keeps the rows and says so in a notice', async () => {
+    setScreenHeight(112);
+    await openList(2);
+    await act(async () => void fireEvent.wheel(screen.getByTestId('pdf-list-scroller'), { deltaY: 100 }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-list-loading-more')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Document/ }).length).toBe(2);
+  });
+
   it('a load failure shows the failure dialog; "Try again" loads again', async () => {
     renderer = new FakePdfRenderer({});
     pdfRendererSlot.set(renderer);

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AudioPlayerModel } from '../../audio-player-activity/audio-player-model';
-import { aboutModel, baseFields, pdfModel, testSource } from '../../test-support/models';
+import { AudiosListContentSource } from '../../audio-utilities';
+import { aboutModel, baseFields, pdfModel } from '../../test-support/models';
 import { SearchType } from './search-type';
 
+const playlist = new AudiosListContentSource([]);
 const audio = () =>
-  new AudioPlayerModel({ ...baseFields('/audioplayer_1657827586_3181c6c817'), contentSource: testSource });
+  new AudioPlayerModel({ ...baseFields('/audioplayer_1657827586_3181c6c817'), contentSource: playlist });
 
 describe('activity models', () => {
   it.each<[string, () => boolean, boolean]>([

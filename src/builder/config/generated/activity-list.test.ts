@@ -26,7 +26,9 @@ describe('activity list', () => {
     );
     const expected = [...byId.keys()].sort().map((id) => byId.get(id)?.());
     expect(expected).toHaveLength(123);
-    list.forEach((activity, i) => expect(activity).toBe(expected[i]));
+    list.forEach((activity, i) => {
+      expect(activity).toBe(expected[i]);
+    });
   });
 
   it('has 123 different routes, all of the kind-word form but "/about"', () => {

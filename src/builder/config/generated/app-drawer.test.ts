@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { SectionTitleDashboardWidget } from '../../../builder-base/widgets/dashboard';
 import { DrawerDivider, DrawerTile, SectionTitle } from '../../../builder-base/widgets/drawer';
 import { IconThemeData } from '../../../toolkit/theme';
 import { activityList } from './activity-list';
 import { appDrawer } from './app-drawer';
+import { dashboardActivity1723056819180420 } from './dashboards';
 import { globalColorScheme } from './global-theme';
 
 const drawer = appDrawer();
@@ -45,8 +47,8 @@ describe('app drawer', () => {
   });
 
   it('repeats the root dashboard section texts S1, S2 and S4', () => {
-    const root = activityList()[120];
-    const text = (key: string) => (root?.getDashboardWidget(key) as unknown as { text: string }).text;
+    const root = dashboardActivity1723056819180420();
+    const text = (key: string) => (root.getDashboardWidget(key) as SectionTitleDashboardWidget).text;
     expect([2, 5, 8].map((i) => (items[i] as SectionTitle).text)).toEqual([
       text('titlelistgroup_1657827586_ee718084a4'),
       text('titlelistgroup_1658426151_164517df35'),

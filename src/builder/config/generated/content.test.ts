@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { generatedAssetsManifest, joinManifests } from '../../../../scripts/assets-manifest-generated.mjs';
-import type { AudioPlayerModel } from '../../../audio-player-activity';
-import type { AssetsListContentSource } from '../../../content-source';
+import { AudiosListContentSource } from '../../../audio-utilities';
+import { AssetsListContentSource } from '../../../content-source';
 import { ActivityCard, ImageListItem } from '../../../builder-base/widgets/dashboard';
 import type { WebViewModel } from '../../../web-view-activity';
 import { activityList } from './activity-list';
@@ -16,10 +16,9 @@ function namedFiles(): Array<{ path: string; owner: string }> {
     const add = (path: string | undefined) => path !== undefined && files.push({ path, owner: model.route });
     add(model.backgroundImage?.path);
     if ('initialUrl' in model) add((model as WebViewModel).initialUrl);
-    const source = (model as Partial<AudioPlayerModel & { contentSource: AssetsListContentSource }>)
-      .contentSource;
-    if (source && 'files' in source) for (const f of source.files) add(f.path);
-    if (source && 'audios' in source) for (const a of source.audios) add(a.path);
+    const source = (model as { contentSource?: unknown }).contentSource;
+    if (source instanceof AssetsListContentSource) for (const f of source.files) add(f.path);
+    if (source instanceof AudiosListContentSource) for (const a of source.audios) add(a.path);
     for (const entry of dashboardEntries.values()) {
       if (entry instanceof ActivityCard || entry instanceof ImageListItem) add(entry.image?.path);
     }

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { type Color, colorToCss, type TextStyle, textStyleToCss } from '../toolkit/theme';
+import { type Color, colorToCss, type TextStyle, textStyleToCss } from '../theme';
 
 export interface SnackBarContentData {
   readonly message: string;
