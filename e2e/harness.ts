@@ -13,7 +13,11 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-const root = join(import.meta.dirname, '..', 'dist');
+// The suite drives the build of the test configuration; `build: 'app'` drives the app's own.
+const roots = {
+  e2e: join(import.meta.dirname, '..', 'dist-e2e'),
+  app: join(import.meta.dirname, '..', 'dist'),
+};
 
 export interface StartAppOptions {
   readonly path?: string;
@@ -22,13 +26,15 @@ export interface StartAppOptions {
    * interstitial does not take other tests' first navigation over; this touches only the stand-ins.
    */
   readonly ads?: boolean;
+  /** Which production build to serve: the test configuration's (default) or the app's own. */
+  readonly build?: keyof typeof roots;
 }
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  const { server, url } = (await startServer({ root, port: 0 })) as {
+  const { server, url } = (await startServer({ root: roots[options.build ?? 'e2e'], port: 0 })) as {
     server: import('node:http').Server;
     url: string;
   };

@@ -2,8 +2,12 @@ import { AppModel } from '../builder-base/models/app-model';
 import { AppointmentRepository } from '../builder-base/services/appointment/appointment';
 import { settings } from '../settings';
 import { registerSecret } from '../toolkit/diagnostics';
-import * as config from './config';
+import * as testConfig from './config';
+import * as generatedConfig from './config/generated';
 import { type RenderRoot, startApp } from './start-up';
+
+// The small test configuration is built only for the end-to-end suite (VITE_APP_CONFIG=test).
+const config = import.meta.env.VITE_APP_CONFIG === 'test' ? testConfig : generatedConfig;
 
 /** Builds the app description from the configuration and the app's literal identity values. */
 export function buildAppModel(): AppModel {

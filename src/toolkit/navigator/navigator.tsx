@@ -7,11 +7,12 @@ import type { NavigatorState } from './navigator-state';
 const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
 // Covered routes stay mounted so scroll offsets, form state and web views survive. Not display:none, which
-// drops scroll offsets; content-visibility also hides descendants that set visibility: visible themselves.
+// drops scroll offsets; not content-visibility, which Chromium can leave in force after it is removed,
+// keeping an uncovered page invisible.
 const hiddenLayerStyle: CSSProperties = {
-  ...layerStyle,
+  position: 'absolute',
+  inset: 0,
   visibility: 'hidden',
-  contentVisibility: 'hidden',
   pointerEvents: 'none',
 };
 
