@@ -23,7 +23,8 @@ import {
   secondRoute,
 } from './dashboard-fixture';
 import type { DashboardModel } from './dashboard-model';
-import { NestedScrollViewContainer, searchCrossFadeMs } from './nested-scroll-view-container';
+import { searchCrossFadeMs } from '../builder-base/widgets/base-activity-widget/search-cross-fade';
+import { NestedScrollViewContainer } from './nested-scroll-view-container';
 import { dashboardScrollKey } from './nested-scroll-view-container';
 import { pageStorageBucketFor } from './page-storage';
 

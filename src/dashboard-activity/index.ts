@@ -8,7 +8,6 @@ export {
   dashboardScrollKey,
   NestedScrollViewContainer,
   searchBarAnimationMs,
-  searchCrossFadeMs,
 } from './nested-scroll-view-container';
 export { pageStorageBucketFor, usePageStorageBucket } from './page-storage';
 export { layoutStaggeredGrid, type StaggeredGridLayout, type TilePlacement } from './staggered-grid-layout';

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   SearchBarOpenState,
-  SearchQueryCubit,
   SearchQueryError,
   type SearchQueryState,
-  showsSearchResults,
   SearchBarBloc,
 } from '../builder-base/services/search';
 import { aboutButton } from '../builder-base/widgets/app-bar/about-button';
@@ -19,11 +16,12 @@ import {
   useAppModel,
 } from '../builder-base/widgets/base-activity-widget/app-bar-helpers';
 import { SharePlayStoreButton } from '../builder-base/widgets/dashboard/share-play-store-button';
+import { SearchCrossFade } from '../builder-base/widgets/base-activity-widget/search-cross-fade';
 import { SearchResultItemWidget } from '../builder-base/widgets/search-bar';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
 import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-providers';
 import { LanguageCurrencySelectionAppBarWidget } from '../ecommerce-utilities/language-currency-selection-app-bar-widget';
-import { useBlocState, useReadBloc } from '../toolkit/cubit';
+import { useReadBloc } from '../toolkit/cubit';
 import { useNavigator } from '../toolkit/navigator';
 import { useSelectProvider } from '../toolkit/providers';
 import { AppTheme, textStyleToCss, type ThemeData, useAppTheme } from '../toolkit/theme';
@@ -35,11 +33,9 @@ import { usePageStorageBucket } from './page-storage';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 
 export const searchBarAnimationMs = 400;
-export const searchCrossFadeMs = 200;
 export const dashboardScrollKey = 'dashboard';
 
 const noQuery = (_query: string): void => {};
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 // Each entry list gets one grid state for as long as it lives.
 const listIds = new WeakMap<readonly DashboardWidget[], number>();
@@ -143,29 +139,12 @@ function DashboardBody(props: {
   onScroller: (el: HTMLDivElement | null) => void;
   onScrolled: (scrolled: boolean) => void;
 }) {
-  const state = useBlocState(SearchQueryCubit);
-  const showLayer = showsSearchResults(state);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box
-        data-testid="dashboard-grid-page"
-        inert={showLayer}
-        aria-hidden={showLayer || undefined}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          opacity: showLayer ? 0 : 1,
-          transition: `opacity ${searchCrossFadeMs}ms`,
-        }}
-      >
-        <FirstChildWidget {...props} />
-      </Box>
-      {showLayer && (
-        <Box sx={{ position: 'absolute', inset: 0, animation: `${fadeIn} ${searchCrossFadeMs}ms` }}>
-          <SecondChildWidget state={state} />
-        </Box>
-      )}
-    </Box>
+    <SearchCrossFade
+      bodyTestId="dashboard-grid-page"
+      body={<FirstChildWidget {...props} />}
+      layer={(state) => <SecondChildWidget state={state} />}
+    />
   );
 }
 

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { LanguageCurrencySelectionAppBarWidget } from '../../../ecommerce-utilities/language-currency-selection-app-bar-widget';
 import { ecommerceApiConfigProvider } from '../../../ecommerce-utilities/ecommerce-providers';
-import { BlocProvider, useBlocState } from '../../../toolkit/cubit';
+import { BlocProvider } from '../../../toolkit/cubit';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useSelectProvider } from '../../../toolkit/providers';
 import { AppTheme, type ThemeData } from '../../../toolkit/theme';
@@ -11,7 +10,7 @@ import type { AppBarAction } from '../../models/app-bar-action';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { GamificationBuilder } from '../../services/gamification/gamification-builder';
 import { RateApp } from '../../services/rate-app/rate-app';
-import { SearchQueryCubit, showsSearchResults } from '../../services/search';
+import { SearchQueryCubit } from '../../services/search';
 import { aboutButton, aboutRoute } from '../app-bar/about-button';
 import { toolbarHeight } from '../app-bar/app-bar-toolbar';
 import { AppBarWithSearchBar } from '../app-bar/app-bar-with-search-bar';
@@ -20,10 +19,9 @@ import { barElevation, useAppModel } from './app-bar-helpers';
 import { backgroundDecoration } from './background-decoration';
 import { bottomBannerFor } from './bottom-banner-for';
 import { createSearchQueryCubit } from './create-search-query-cubit';
+import { SearchCrossFade } from './search-cross-fade';
 import { PageScaffold } from './page-scaffold';
 import { SearchResultsLayer } from './search-results-layer';
-
-export const searchCrossFadeMs = 200;
 
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
@@ -87,7 +85,10 @@ function PageColumn({
         <PageAppBar model={model} actions={actions} pageTheme={pageTheme} topInset={topInset} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <SearchCrossFade body={body} pageTheme={pageTheme} />
+        <SearchCrossFade
+          body={body}
+          layer={(state) => <SearchResultsLayer state={state} pageTheme={pageTheme} />}
+        />
       </Box>
     </Box>
   );
@@ -119,35 +120,5 @@ function PageAppBar({
       flexibleSpace={<Box sx={{ height: toolbarHeight + topInset }} />}
       onQueryChanged={noQuery}
     />
-  );
-}
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-
-/** The body, or the search results over it; the body stays mounted so it keeps its state. */
-function SearchCrossFade({ body, pageTheme }: { body: ReactNode; pageTheme: ThemeData }): ReactNode {
-  const state = useBlocState(SearchQueryCubit);
-  const showLayer = showsSearchResults(state);
-  return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box
-        data-testid="page-body"
-        inert={showLayer}
-        aria-hidden={showLayer || undefined}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          opacity: showLayer ? 0 : 1,
-          transition: `opacity ${searchCrossFadeMs}ms`,
-        }}
-      >
-        {body}
-      </Box>
-      {showLayer && (
-        <Box sx={{ position: 'absolute', inset: 0, animation: `${fadeIn} ${searchCrossFadeMs}ms` }}>
-          <SearchResultsLayer state={state} pageTheme={pageTheme} />
-        </Box>
-      )}
-    </Box>
   );
 }
