@@ -105,6 +105,15 @@ describe('web view loading', () => {
     expect(events.at(-1)).toBe(`error -3 ${folder}/a.html`);
   });
 
+  it("lets another site's page follow its own links in its sandbox", async () => {
+    const { engine, events, shown } = setup();
+    await engine.loadUrl('https://example.org/terms');
+    await engine.frameNavigatedItself();
+    await engine.frameNavigatedItself();
+    expect(shown).toEqual(['https://example.org/terms']);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+  });
+
   it('ignores the end of a load that a newer load replaced', async () => {
     const { engine, events, at } = setup();
     const first = engine.loadFile(`${folder}/a.html`);

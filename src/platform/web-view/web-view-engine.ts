@@ -91,6 +91,8 @@ export class WebViewEngine implements WebViewController {
   async frameNavigatedItself(): Promise<void> {
     const entry = this.history.current;
     if (entry === undefined || this.disposed) return;
+    // Another site's page follows its own links in its sandbox; only packaged pages ask the app first.
+    if (this.isOtherSite(entry.url)) return;
     developerLog(`The page navigated without asking; showing ${entry.url} again`, { name: 'web-view' });
     if (this.restoredIndex === this.history.currentIndex) {
       this.loadSeq++;
@@ -141,6 +143,10 @@ export class WebViewEngine implements WebViewController {
     await this.show(this.history.current!);
   }
 
+  private isOtherSite(url: string): boolean {
+    return /^https?:/i.test(url) && !this.isAppSite(url);
+  }
+
   private isAppSite(url: string): boolean {
     try {
       return new URL(url).origin === new URL(this.options.appUrl).origin;
@@ -158,8 +164,7 @@ export class WebViewEngine implements WebViewController {
     if (!restoring) this.restoredIndex = -1;
     this.history.markCurrentFailed(false);
     this.progress(10);
-    const isWeb = /^https?:/i.test(entry.url);
-    if (isWeb && !this.isAppSite(entry.url)) {
+    if (this.isOtherSite(entry.url)) {
       // Another site cannot be read from here; the sandboxed frame shows it as it is.
       await this.options.frame.showAddress(entry.url);
       if (this.current(seq)) this.finish(entry);
