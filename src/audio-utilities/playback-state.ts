@@ -11,12 +11,12 @@ export const mediaControls = {
   skipToPrevious: {
     action: 'skipToPrevious',
     label: 'Previous',
-    androidIcon: 'drawable/audio_service_skip_previous',
+    androidIcon: 'drawable/media_notification_skip_previous',
   },
-  play: { action: 'play', label: 'Play', androidIcon: 'drawable/audio_service_play_arrow' },
-  pause: { action: 'pause', label: 'Pause', androidIcon: 'drawable/audio_service_pause' },
-  stop: { action: 'stop', label: 'Stop', androidIcon: 'drawable/audio_service_stop' },
-  skipToNext: { action: 'skipToNext', label: 'Next', androidIcon: 'drawable/audio_service_skip_next' },
+  play: { action: 'play', label: 'Play', androidIcon: 'drawable/media_notification_play_arrow' },
+  pause: { action: 'pause', label: 'Pause', androidIcon: 'drawable/media_notification_pause' },
+  stop: { action: 'stop', label: 'Stop', androidIcon: 'drawable/media_notification_stop' },
+  skipToNext: { action: 'skipToNext', label: 'Next', androidIcon: 'drawable/media_notification_skip_next' },
 } as const satisfies Record<string, MediaControl>;
 
 export interface PlaybackStateFields {

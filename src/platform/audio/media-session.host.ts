@@ -21,7 +21,7 @@ const actions: readonly MediaAction[] = [
 ];
 
 /**
- * The host's media notification and foreground service over channel "audio_service". App → host:
+ * The host's media notification and foreground service over channel "media_notification". App → host:
  * "start" {config}, "setMediaItem" {item | null}, "setPlaybackState" {state}, "stop". Host → app:
  * "onMediaAction" {action, position?} for the notification's and headset's buttons.
  */
@@ -29,10 +29,10 @@ export class HostMediaSession implements MediaSession {
   readonly typeName = 'HostMediaSession';
   #onCommand: ((command: MediaSessionCommand) => void) | undefined;
 
-  constructor(private readonly channel = new MethodChannel('audio_service')) {
+  constructor(private readonly channel = new MethodChannel('media_notification')) {
     channel.setMethodCallHandler((method, args) => {
       if (method !== 'onMediaAction')
-        throw new MissingPluginError(`No method ${method} on channel audio_service`);
+        throw new MissingPluginError(`No method ${method} on channel media_notification`);
       const a = (args ?? {}) as { action?: unknown; position?: unknown };
       const action = actions.find((x) => x === a.action);
       if (!action) throw new TypeError(`Unknown media action: ${String(a.action)}`);
@@ -69,6 +69,6 @@ export class HostMediaSession implements MediaSession {
   #send(method: string, args: unknown): void {
     void this.channel
       .invokeMethod(method, args)
-      .catch((error: unknown) => developerLog(`audio_service ${method} failed`, { name: 'audio', error }));
+      .catch((error: unknown) => developerLog(`media_notification ${method} failed`, { name: 'audio', error }));
   }
 }

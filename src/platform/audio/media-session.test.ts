@@ -95,14 +95,14 @@ describe('WebMediaSession', () => {
 
 describe('HostMediaSession', () => {
   it('starts the notification with its settings and passes the buttons on', async () => {
-    const host = new FakeHost().on('audio_service', 'start', { result: null });
+    const host = new FakeHost().on('media_notification', 'start', { result: null });
     const commands: MediaSessionCommand[] = [];
-    const session = new HostMediaSession(new MethodChannel('audio_service', host));
+    const session = new HostMediaSession(new MethodChannel('media_notification', host));
     await session.start(config, (c) => commands.push(c));
-    expect(host.callsTo('audio_service', 'start')[0]?.args).toEqual({ config });
-    await host.callApp('audio_service', 'onMediaAction', { action: 'seek', position: 4000 });
-    await host.callApp('audio_service', 'onMediaAction', { action: 'skipToNext' });
-    const unknown = await host.callApp('audio_service', 'onMediaAction', { action: 'eject' });
+    expect(host.callsTo('media_notification', 'start')[0]?.args).toEqual({ config });
+    await host.callApp('media_notification', 'onMediaAction', { action: 'seek', position: 4000 });
+    await host.callApp('media_notification', 'onMediaAction', { action: 'skipToNext' });
+    const unknown = await host.callApp('media_notification', 'onMediaAction', { action: 'eject' });
     expect(commands).toEqual([{ action: 'seek', position: 4000 }, { action: 'skipToNext' }]);
     expect(unknown).toHaveProperty('error');
   });

@@ -28,11 +28,11 @@ describe('browser URL launcher', () => {
 });
 
 describe('host URL launcher', () => {
-  it('asks and launches over the "url_launcher" channel', async () => {
+  it('asks and launches over the "external_links" channel', async () => {
     const host = new FakeHost()
-      .on('url_launcher', 'canLaunch', { result: true })
-      .on('url_launcher', 'launch', { result: true });
-    const launcher = new HostUrlLauncher(new MethodChannel('url_launcher', host));
+      .on('external_links', 'canLaunch', { result: true })
+      .on('external_links', 'launch', { result: true });
+    const launcher = new HostUrlLauncher(new MethodChannel('external_links', host));
     expect(await launcher.canLaunchUrl('market://x')).toBe(true);
     expect(await launcher.launchUrl('market://x', 'externalApplication')).toBe(true);
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
@@ -42,7 +42,7 @@ describe('host URL launcher', () => {
   });
 
   it('a host without the plugin rejects, so the caller reports it', async () => {
-    const launcher = new HostUrlLauncher(new MethodChannel('url_launcher', new FakeHost()));
+    const launcher = new HostUrlLauncher(new MethodChannel('external_links', new FakeHost()));
     await expect(launcher.canLaunchUrl('tel:1')).rejects.toThrow();
   });
 });
