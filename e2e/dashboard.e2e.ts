@@ -87,6 +87,15 @@ describe('dashboards in Chromium', () => {
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.waitFor({ state: 'visible', timeout });
     await expect.poll(() => drawer.getByText('About', { exact: true }).isVisible(), { timeout }).toBe(true);
+    // The About row is the panel's fixed foot; the rows above it take the rest of the height.
+    const [panelBox, aboutBox] = await Promise.all([
+      drawer.boundingBox(),
+      drawer.locator('[data-part="about-tile"]').boundingBox(),
+    ]);
+    expect(aboutBox && panelBox && Math.round(aboutBox.y + aboutBox.height)).toBe(
+      panelBox && Math.round(panelBox.y + panelBox.height),
+    );
+    expect(aboutBox?.height).toBeLessThan(80);
 
     const pdfPage = page.getByRole('region', { name: 'Pdf reader page' });
     await tapThrough(drawer.getByText('Test PDF reader', { exact: true }), pdfPage);

@@ -34,7 +34,15 @@ export function DrawerListRow(p: {
       </span>
     </>
   );
-  const sx = { minHeight: 56, px: 2, py: 0, display: 'flex', alignItems: 'center' } as const;
+  // A list button grows by default; as the panel's fixed foot it must keep its own height.
+  const sx = {
+    minHeight: 56,
+    px: 2,
+    py: 0,
+    display: 'flex',
+    alignItems: 'center',
+    flex: '0 0 auto',
+  } as const;
   if (p.onTap === undefined) {
     return (
       <div
