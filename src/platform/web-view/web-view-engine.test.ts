@@ -6,7 +6,11 @@ import { WebViewEngine } from './web-view-engine';
 
 const folder = 'downloaded_assets/r';
 
-function setup(files: Record<string, string> = {}, policy: NavigationActionPolicy = 'allow') {
+function setup(
+  files: Record<string, string> = {},
+  policy: NavigationActionPolicy = 'allow',
+  reachable?: (url: string) => Promise<boolean>,
+) {
   const port = new FakeWebViewPort({
     [`${folder}/a.html`]: '<p>a</p>',
     [`${folder}/b.html`]: '<p>b</p>',
@@ -22,6 +26,7 @@ function setup(files: Record<string, string> = {}, policy: NavigationActionPolic
     fetch: port.fetch,
     appUrl: fakeAppUrl,
     token: 'tok',
+    ...(reachable ? { reachable } : {}),
   });
   const requests: string[] = [];
   engine.events = {
@@ -112,6 +117,13 @@ describe('web view loading', () => {
     await engine.frameNavigatedItself();
     expect(shown).toEqual(['https://example.org/terms']);
     expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+  });
+
+  it('fails another site that cannot be reached, so the error page can stand in', async () => {
+    const { engine, events, shown } = setup({}, 'allow', async () => false);
+    await engine.loadUrl('https://unreachable.invalid/terms');
+    expect(shown).toEqual([]);
+    expect(events.at(-1)).toBe('error -2 https://unreachable.invalid/terms');
   });
 
   it('ignores the end of a load that a newer load replaced', async () => {

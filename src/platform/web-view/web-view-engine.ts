@@ -28,6 +28,11 @@ export interface WebViewEngineOptions {
   readonly appUrl: string;
   readonly token: string;
   readonly onPullToRefresh?: () => void;
+  /**
+   * Whether another site answers at all. Its page cannot be read from here, so without this a site that
+   * cannot be reached would show the frame's own failure instead of the app's error page.
+   */
+  readonly reachable?: (url: string) => Promise<boolean>;
 }
 
 const navigationKinds: readonly NavigationKind[] = ['link', 'form', 'script', 'window-open'];
@@ -165,6 +170,12 @@ export class WebViewEngine implements WebViewController {
     this.history.markCurrentFailed(false);
     this.progress(10);
     if (this.isOtherSite(entry.url)) {
+      const reachable = (await this.options.reachable?.(entry.url)) ?? true;
+      if (!this.current(seq)) return;
+      if (!reachable) {
+        this.fail(entry, -2, 'The site could not be reached');
+        return;
+      }
       // Another site cannot be read from here; the sandboxed frame shows it as it is.
       await this.options.frame.showAddress(entry.url);
       if (this.current(seq)) this.finish(entry);

@@ -92,6 +92,23 @@ function randomToken(): string {
 const browserFetch: FetchLike = (url, init) =>
   fetch(url, { ...init, credentials: 'omit', cache: 'no-cache' });
 
+const reachableTimeoutMs = 10000;
+
+// An opaque answer is enough: only a failed connection (no network, unknown host, refused) rejects.
+async function browserReachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(reachableTimeoutMs),
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function BrowserWebView(props: WebViewProps): ReactNode {
   const containerRef = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<WebViewEngine>();
@@ -109,6 +126,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
     const created: WebViewEngine = new WebViewEngine({
       frame,
       fetch: browserFetch,
+      reachable: browserReachable,
       appUrl: appBaseUrl(),
       token: randomToken(),
       onPullToRefresh: () => propsRef.current.pullToRefreshController?.beginRefreshing(),
