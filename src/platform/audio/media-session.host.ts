@@ -69,6 +69,8 @@ export class HostMediaSession implements MediaSession {
   #send(method: string, args: unknown): void {
     void this.channel
       .invokeMethod(method, args)
-      .catch((error: unknown) => developerLog(`media_notification ${method} failed`, { name: 'audio', error }));
+      .catch((error: unknown) =>
+        developerLog(`media_notification ${method} failed`, { name: 'audio', error }),
+      );
   }
 }
