@@ -23,8 +23,12 @@ describe('about page in Chromium', () => {
     await about.getByRole('heading', { name: 'Halvora', exact: true }).waitFor({ state: 'visible' });
 
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
-    // The terms page is framed like About; its frame holds the remote page.
-    await page.locator('[data-web-view] iframe').waitFor({ state: 'attached', timeout: 10000 });
+    // The terms page is framed like About. The test configuration's terms host cannot be reached, so the
+    // app's own error page stands in for it.
+    await page
+      .frameLocator('[data-web-view] iframe')
+      .getByText('Page not available')
+      .waitFor({ state: 'visible', timeout: 15000 });
     await expect.poll(() => about.getByText('VERSION 2.78.2 / 3.2.3').count()).toBe(0);
 
     await page.goBack();
@@ -34,6 +38,7 @@ describe('about page in Chromium', () => {
     await page.goBack();
     await about.waitFor({ state: 'detached', timeout: 10000 });
     await home.waitFor({ state: 'visible', timeout: 10000 });
-    expect(app.errors).toEqual([]);
+    // Chromium logs the failed look-up of the unreachable terms host; nothing else may appear.
+    expect(app.errors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 });
