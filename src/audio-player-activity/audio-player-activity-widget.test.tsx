@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ActivePlayerCubit,
+  type ActivePlayerStateFields,
+  ActivePlayerStatus,
   AudioHandlerSingleton,
   AudioMetaModel,
   AudioModel,
   AudioSourceType,
   AudiosListContentSource,
+  ErrorState,
+  TracksStatus,
 } from '../audio-utilities';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/services/global-audio-player';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
@@ -15,6 +19,7 @@ import { FakeTempFiles, tempFilesSlot } from '../platform/temp-files';
 import { baseFields } from '../test-support/models';
 import { BlocValueProvider } from '../toolkit/cubit';
 import { AudioPlayerActivity } from './audio-player-activity';
+import { AudioPlayerCubit } from './audio-player-cubit';
 import { AudioPlayerModel } from './audio-player-model';
 import { appSnackBarMessenger } from '../toolkit/snack-bar';
 
@@ -46,6 +51,30 @@ function open(source: AudiosListContentSource, activePlayerId?: string) {
 }
 
 const settle = () => act(async () => {});
+
+/** The page's own holder, caught when the page first loads its tracks. */
+function pageCubit(): () => AudioPlayerCubit {
+  const load = AudioPlayerCubit.prototype.loadTracks;
+  let caught: AudioPlayerCubit | undefined;
+  vi.spyOn(AudioPlayerCubit.prototype, 'loadTracks').mockImplementation(function (
+    this: AudioPlayerCubit,
+    source,
+  ) {
+    caught ??= this;
+    return load.call(this, source);
+  });
+  return () => {
+    if (caught === undefined) throw new Error('The page made no holder');
+    return caught;
+  };
+}
+
+/** Publishes as the holder's own steps would. */
+function publish(cubit: AudioPlayerCubit, changes: Partial<ActivePlayerStateFields>): void {
+  act(() => (cubit as unknown as { publish(c: Partial<ActivePlayerStateFields>): void }).publish(changes));
+}
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(() => {
   orientationSlot.set(new FakeOrientation());
@@ -92,5 +121,57 @@ describe('audio player page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Set as' }));
     const titles = screen.getAllByRole('menuitem').map((m) => m.textContent);
     expect(titles).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  });
+  it('drops the set-as action while a reload runs or fails and brings it back once loaded', async () => {
+    const cubit = pageCubit();
+    open(new AudiosListContentSource(tracks(2)), 'stopped');
+    await settle();
+    const setAs = () => screen.queryByRole('button', { name: 'Set as' });
+    expect(setAs()).toBeTruthy();
+    act(() => {
+      void cubit().loadTracks(new AudiosListContentSource([]));
+    });
+    expect(cubit().state.tracksStatus).toBe(TracksStatus.tracksLoading);
+    expect(setAs()).toBeNull();
+    await settle();
+    expect(cubit().state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(setAs()).toBeNull();
+    await act(() => cubit().loadTracks(new AudiosListContentSource(tracks(1))));
+    expect(setAs()).toBeTruthy();
+  });
+
+  it('shows one snack bar per change to the error status, with the message only', async () => {
+    const cubit = pageCubit();
+    open(new AudiosListContentSource(tracks(2)), 'stopped');
+    await settle();
+    const shown = vi.spyOn(appSnackBarMessenger, 'showSnackBar');
+    const error = (message: string) => ({
+      activePlayerStatus: ActivePlayerStatus.error,
+      errorState: new ErrorState('Track Error', message),
+    });
+    publish(cubit(), error('first'));
+    publish(cubit(), error('second'));
+    expect(shown.mock.calls.map(([c]) => c.message)).toEqual(['first']);
+    publish(cubit(), { activePlayerStatus: ActivePlayerStatus.imageLoading });
+    publish(cubit(), error('third'));
+    expect(shown.mock.calls.map(([c]) => c.message)).toEqual(['first', 'third']);
+    expect(appSnackBarMessenger.current?.content.message).toBe('third');
+  });
+
+  it.each([
+    [ActivePlayerStatus.imageLoading, 'Loading cover'],
+    [ActivePlayerStatus.imageChanged, 'Album cover'],
+    [ActivePlayerStatus.imageError, undefined],
+  ])('the cover area for %s shows %s over the music note', async (status, shown) => {
+    const cubit = pageCubit();
+    open(new AudiosListContentSource(tracks(2)), 'stopped');
+    await settle();
+    publish(cubit(), { isPlayerActive: true, coverImage: new Uint8Array([0xff, 0xd8, 0xff]) });
+    publish(cubit(), { activePlayerStatus: status });
+    expect(screen.getByTestId('MusicNoteIcon')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading cover' }) !== null).toBe(
+      shown === 'Loading cover',
+    );
+    expect(screen.queryByRole('img', { name: 'Album cover' }) !== null).toBe(shown === 'Album cover');
   });
 });

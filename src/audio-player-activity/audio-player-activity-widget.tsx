@@ -83,7 +83,12 @@ function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
   const pageTheme = model.theme ?? appModel.theme;
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
-  const [tracksLoaded, setTracksLoaded] = useState(cubit.state.tracksStatus === TracksStatus.tracksLoaded);
+  // Read as a selection, not only from the listener: a load that ends before the listener has subscribed
+  // would otherwise leave the set-as action out until the next status change.
+  const tracksLoaded = useBlocSelector(
+    ActivePlayerCubit,
+    (s) => s.tracksStatus === TracksStatus.tracksLoaded,
+  );
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -120,7 +125,6 @@ function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
         previous.activePlayerStatus !== next.activePlayerStatus || previous.tracksStatus !== next.tracksStatus
       }
       listener={(state: ActivePlayerState) => {
-        setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
         if (state.activePlayerStatus === ActivePlayerStatus.error) {
           appSnackBarMessenger.hideCurrentSnackBar();
           const style = pageTheme.textTheme.titleMedium;

@@ -11,6 +11,7 @@ import {
 import { AudioHandlerSingleton } from './audio-handler-singleton';
 import { AudioService } from './audio-service';
 import { CoverImageRepository } from './cover-image-repository';
+import { ErrorState } from './error-state';
 import { MediaItem } from './media-item';
 import { PlaybackState } from './playback-state';
 import type { RegularAudioHandler } from './regular-audio-handler';
@@ -28,6 +29,9 @@ class TestCubit extends ActivePlayerCubit {
   }
   handState(s: ActiveAudioPlayerRxState): void {
     this.onHandlerState(s);
+  }
+  handError(e: ErrorState): void {
+    this.onHandlerError(e);
   }
 }
 
@@ -143,6 +147,14 @@ describe('starting playback', () => {
         .queue.getValue()
         .map((i) => i.title),
     ).toEqual(['Track 1', 'Track 2']);
+  });
+
+  it('a handler error with no handler held still shows the error status and keeps the error record', () => {
+    const cubit = new TestCubit(route, new GlobalAudioPlayerCubit(), options());
+    const before = cubit.state.errorState;
+    cubit.handError(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState).toBe(before);
   });
 });
 

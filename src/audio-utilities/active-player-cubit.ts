@@ -199,11 +199,11 @@ export abstract class ActivePlayerCubit<
 
   protected onHandlerError(error: ErrorState): void {
     const handler = this.audioHandler;
-    if (!handler) return;
-    void handler.customAction('handleError', { error }).catch((failure: unknown) => {
+    void handler?.customAction('handleError', { error }).catch((failure: unknown) => {
       developerLog('Playback recovery failed', { name: 'audio', error: failure });
     });
-    this.publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: handler.latestError });
+    // Without a handler the status still turns to error; the error record stays as it was.
+    this.publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: handler?.latestError });
   }
 
   protected followHandlerState(): void {

@@ -17,7 +17,13 @@ import { PlaylistAnimation } from './playlist-animation';
 import { AudioTimeline, releasedPosition, SeekBar, seekBarValue } from './seek-bar';
 import { SleepTimerButton } from './sleep-timer-button';
 import { TitleArtistWidget } from './title-artist-widget';
-import { AudioPlayPauseButton, LoopButton, NextTrackButton, PreviousTrackButton } from './transport-buttons';
+import {
+  AudioPlayPauseButton,
+  LoopButton,
+  NextTrackButton,
+  PreviousTrackButton,
+  ShowPlaylistButton,
+} from './transport-buttons';
 
 const route = '/audioplayer_1657827586_3181c6c817';
 const item = (n: number, artist: string | null = 'Mp3') =>
@@ -211,6 +217,19 @@ describe('seek bar', () => {
     expect(releasedPosition(value)).toBe(micros);
   });
 
+  it('a release seeks once and the slider stays on the released value, not the old position', () => {
+    const onChangeEnd = vi.fn();
+    const { rerender } = render(<SeekBar duration={180 * s} position={10 * s} onChangeEnd={onChangeEnd} />);
+    const slider = () => screen.getByRole<HTMLInputElement>('slider');
+    fireEvent.keyDown(slider(), { key: 'End' });
+    expect(onChangeEnd.mock.calls).toEqual([[180 * s]]);
+    expect(slider().value).toBe('180000');
+    rerender(<SeekBar duration={180 * s} position={12 * s} onChangeEnd={onChangeEnd} />);
+    rerender(<SeekBar duration={180 * s} position={13 * s} onChangeEnd={onChangeEnd} />);
+    expect(slider().value).toBe('13000');
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('a zero duration gives a slider from 0 to 0 at 0', () => {
     expect(seekBarValue(0, 5 * s, undefined)).toEqual({ max: 0, value: 0 });
   });
@@ -257,6 +276,30 @@ describe('playlists', () => {
     const start = vi.spyOn(cubit, 'startPlayback').mockResolvedValue();
     fireEvent.click(screen.getByText('Track 1 - Mp3'));
     expect(start).toHaveBeenCalledWith(route, 1, tracks);
+  });
+});
+
+describe('playlist toggle', () => {
+  it('keeps opening when pressed while opening, closes when open, and opens again while closing', () => {
+    const time = new FakeTime();
+    const animation = new PlaylistAnimation(200, time);
+    render(<ShowPlaylistButton playlistAnimation={animation} />);
+    const toggle = screen.getByRole('button', { name: 'Show playlist' });
+    // Each step: time passes, the toggle is pressed, then the status and highlight read.
+    const steps: Array<[advanceMs: number, status: string, highlighted: string]> = [
+      [0, 'forward', 'true'],
+      [100, 'forward', 'true'],
+      [100, 'reverse', 'true'],
+      [50, 'forward', 'true'],
+      [200, 'reverse', 'true'],
+    ];
+    for (const [advanceMs, status, highlighted] of steps) {
+      act(() => time.advance(advanceMs));
+      fireEvent.click(toggle);
+      expect([animation.status, toggle.getAttribute('aria-expanded')]).toEqual([status, highlighted]);
+    }
+    act(() => time.advance(200));
+    expect([animation.status, toggle.getAttribute('aria-expanded')]).toEqual(['dismissed', 'false']);
   });
 });
 

@@ -51,12 +51,7 @@ function PlaylistRows({
       // A list may hold the same track twice; its place is what a tap names.
       // biome-ignore lint/suspicious/noArrayIndexKey: see above
       <Fragment key={i}>
-        {i > 0 && (
-          <Divider
-            component="li"
-            sx={{ mx: 2, borderColor: colorToCss(scheme.onBackground), borderBottomWidth: 0 }}
-          />
-        )}
+        {i > 0 && <Divider component="li" sx={{ mx: 2, borderColor: colorToCss(scheme.onBackground) }} />}
         <ListItemButton
           selected={selected}
           onClick={() => onTap(i)}

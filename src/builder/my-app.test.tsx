@@ -1,13 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import { AdReporter } from '../builder-base/services/ad-reporter';
+import { InterstitialPopNavigatorObserver } from '../builder-base/services/ads/interstitial';
 import { AppointmentRepository } from '../builder-base/services/appointment/appointment';
-import { GlobalAudioPlayerCubit } from '../builder-base/services/global-audio-player';
+import {
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+} from '../builder-base/services/global-audio-player';
+import { NavigationController } from '../builder-base/services/navigation';
 import { OneSignalWrapper } from '../builder-base/services/push/one-signal-wrapper';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import type { PdfReaderModel } from '../pdf-reader-activity/pdf-reader-model';
+import { FakeFlurryAgent, flurrySlot } from '../platform/analytics';
 import { errorReporterSlot, FakeErrorReporter } from '../platform/error-reporter';
 import { deviceLocalesSlot, FakeDeviceLocales } from '../platform/locales';
 import { FakePreferences, preferencesSlot } from '../platform/preferences';
@@ -15,9 +22,11 @@ import { FakePushSdk, pushSdkSlot } from '../platform/push';
 import { testAppModel } from '../test-support/app-model';
 import { pdfModel } from '../test-support/models';
 import { useReadBloc } from '../toolkit/cubit';
+import { type NavigatorState, useNavigator } from '../toolkit/navigator';
 import { MyApp } from './my-app';
 
 let audioCubit: GlobalAudioPlayerCubit | undefined;
+let pageNavigator: NavigatorState | undefined;
 
 class ProbeActivity extends BaseActivity<PdfReaderModel> {
   constructor(readonly model: PdfReaderModel) {
@@ -33,6 +42,7 @@ class ProbeActivity extends BaseActivity<PdfReaderModel> {
 
 function Probe({ title }: { title: string }): ReactNode {
   audioCubit = useReadBloc(GlobalAudioPlayerCubit);
+  pageNavigator = useNavigator();
   return <h1>{title}</h1>;
 }
 
@@ -47,7 +57,15 @@ beforeEach(() => {
   OneSignalWrapper.resetForTests();
   preferencesSlot.set(new FakePreferences());
   pushSdkSlot.set(new FakePushSdk());
+  flurrySlot.set(new FakeFlurryAgent());
+  NavigationController.resetForTests();
   audioCubit = undefined;
+  pageNavigator = undefined;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  flurrySlot.reset();
 });
 
 function app() {
@@ -74,5 +92,43 @@ describe('MyApp', () => {
     const view = render(<MyApp appModel={app()} appointmentRepository={new AppointmentRepository()} />);
     expect(AdReporter.hasInstance).toBe(false);
     await act(async () => view.unmount());
+  });
+
+  it('tells the observers of a pop in order: audio owner, error trail, interstitial-on-back, games', async () => {
+    const order: string[] = [];
+    for (const [name, proto] of [
+      ['audio', PlayerNavigatorObserver.prototype],
+      ['interstitial', InterstitialPopNavigatorObserver.prototype],
+      ['games', Html5GameNavigationObserver.prototype],
+    ] as const) {
+      const original = proto.didPop;
+      vi.spyOn(proto, 'didPop').mockImplementation(function (this: typeof proto, ...args) {
+        order.push(name);
+        original.apply(this, args);
+      });
+    }
+    const trail = reporter.navigationObserver.bind(reporter);
+    vi.spyOn(reporter, 'navigationObserver').mockImplementation(() => {
+      const observer = trail();
+      return {
+        ...observer,
+        didPop: (...args) => {
+          order.push('error trail');
+          observer.didPop?.(...args);
+        },
+      };
+    });
+    render(<MyApp appModel={app()} appointmentRepository={new AppointmentRepository()} />);
+    await act(async () => void pageNavigator?.pushNamed('/pdfreader_other'));
+    await act(async () => pageNavigator?.pop());
+    expect(order).toEqual(['audio', 'error trail', 'interstitial', 'games']);
+  });
+
+  it('lets its first observer move the audio owner held by the view tree', async () => {
+    render(<MyApp appModel={app()} appointmentRepository={new AppointmentRepository()} />);
+    await act(async () => void pageNavigator?.pushNamed('/pdfreader_other'));
+    act(() => audioCubit?.setActivePlayer('stopped'));
+    await act(async () => pageNavigator?.pop());
+    expect(audioCubit?.state.activePlayerId).toBe('');
   });
 });

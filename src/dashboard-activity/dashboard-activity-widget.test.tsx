@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder-base/models/app-model';
 import {
@@ -24,6 +25,7 @@ import {
 } from './dashboard-fixture';
 import type { DashboardModel } from './dashboard-model';
 import { searchCrossFadeMs } from '../builder-base/widgets/base-activity-widget/search-cross-fade';
+import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
 import { dashboardScrollKey } from './nested-scroll-view-container';
 import { pageStorageBucketFor } from './page-storage';
@@ -117,6 +119,48 @@ describe('scroll offset', () => {
     const [rootPage, secondPage] = app.navigator.routes;
     expect(pageStorageBucketFor(rootPage).get(dashboardScrollKey)).toBe(120);
     expect(pageStorageBucketFor(secondPage).get(dashboardScrollKey)).toBeUndefined();
+  });
+});
+
+let rebuild: (key: number) => void = () => undefined;
+
+/** Rebuilds the page with the same model; a new key builds it anew. */
+function RebuiltPage({ model }: { model: DashboardModel }) {
+  const [build, setBuild] = useState({ count: 0, key: 0 });
+  rebuild = (key) => setBuild((b) => ({ count: b.count + 1, key }));
+  return <DashboardActivityWidget key={build.key} model={model} />;
+}
+
+describe('rebuilding the page with the same model', () => {
+  it('keeps the grid state and the offset; the grid built anew returns to the stored offset', async () => {
+    const app = renderDashboardApp();
+    const model = app.root.model;
+    const navigator = new NavigatorState({
+      routes: { '/': () => <RebuiltPage model={model} /> },
+      initialRoute: '/',
+    });
+    const view = render(
+      <ProviderScope>
+        <ValueProvider token={AppModel} value={app.appModel}>
+          <AppTheme theme={app.appModel.theme}>
+            <Navigator state={navigator} />
+          </AppTheme>
+        </ValueProvider>
+      </ProviderScope>,
+    );
+    const scrollView = () => within(view.container).getByTestId('dashboard-scroll-view');
+    const grid = within(view.container).getByTestId('dashboard-grid');
+    Object.defineProperty(scrollView(), 'clientHeight', { value: 500, configurable: true });
+    scrollView().scrollTop = 120;
+    fireEvent.scroll(scrollView());
+
+    await act(async () => rebuild(0));
+    expect(within(view.container).getByTestId('dashboard-grid')).toBe(grid);
+    expect(scrollView().scrollTop).toBe(120);
+
+    await act(async () => rebuild(1));
+    expect(within(view.container).getByTestId('dashboard-grid')).not.toBe(grid);
+    expect(scrollView().scrollTop).toBe(120);
   });
 });
 

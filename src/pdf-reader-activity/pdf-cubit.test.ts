@@ -231,6 +231,29 @@ describe('refresh', () => {
     expect(connectivity.listenerCount).toBe(1);
     expect(reporter.captures.length).toBe(1);
   });
+
+  it('a failed refresh leaves the paging where the shown rows end, so no row comes twice', async () => {
+    const all = (
+      await new PdfAssetsRepository(source(30), () => rendererFor(30)).fetchDocuments({
+        page: 0,
+        pageSize: 30,
+      } as PageTokenPaginationConfig)
+    ).data;
+    const repository = new ScriptedRepository([
+      all.slice(0, 14),
+      all.slice(14, 28),
+      new SocketError('offline'),
+      all.slice(28),
+    ]);
+    const { cubit, states } = cubitOver(repository);
+    await cubit.loadDocuments({ height: 800 });
+    await cubit.nextPage();
+    await cubit.refreshPdfFiles();
+    expect(states.at(-1)).toBeInstanceOf(PdfRefreshError);
+    await cubit.nextPage();
+    expect(repository.asked).toEqual([0, 1, 0, 2]);
+    expect(names(states.at(-1))).toEqual(all.map((d) => d.name));
+  });
 });
 
 describe('the connection watch', () => {

@@ -153,11 +153,13 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   private async downloadDocs(): Promise<void> {
-    this.currentPage = 0;
-    this.hasMore = true;
     const response = await this.fetchPage(
       new PageTokenPaginationConfig({ page: 0, pageSize: this.pageSize }),
     );
+    // Only a first page that arrived restarts the paging: after a failed refresh the old rows stay on
+    // screen, and the next page must follow them rather than add their second page again.
+    this.currentPage = 0;
+    this.hasMore = true;
     this.documents = response.data;
     developerLog(`_downloadDocs response: ${response}`);
     const [first] = this.documents;

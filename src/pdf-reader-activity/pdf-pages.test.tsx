@@ -5,7 +5,7 @@ import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
 import { AssetFileModel, AssetsListContentSource } from '../content-source';
 import { FakeFlurryAgent, flurrySlot } from '../platform/analytics';
-import { connectivitySlot, FakeConnectivity } from '../platform/connectivity';
+import { connectivitySlot, FakeConnectivity, SocketError } from '../platform/connectivity';
 import { errorReporterSlot, FakeErrorReporter } from '../platform/error-reporter';
 import { FakePdfDocument, FakePdfRenderer, pdfRendererSlot } from '../platform/pdf';
 import { FakeShare, shareSlot } from '../platform/share';
@@ -147,6 +147,41 @@ describe('the PDF list page', () => {
     await act(async () => void fireEvent.wheel(screen.getByTestId('pdf-list-scroller'), { deltaY: 100 }));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('pdf-list-loading-more')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Document/ }).length).toBe(2);
+  });
+
+  it('a restored network offers REFRESH, which jumps to the top and keeps the rows until the first page is back', async () => {
+    setScreenHeight(112);
+    const connectivity = new FakeConnectivity();
+    connectivitySlot.set(connectivity);
+    renderer = new FakePdfRenderer({ [path(1)]: 3, [path(2)]: 3, [path(3)]: new SocketError('offline') });
+    pdfRendererSlot.set(renderer);
+    const activity = new PdfReaderActivity(modelWith(3));
+    const { push } = renderPages({ '/': () => <p>home</p>, [route]: () => activity.getActivity() }, '/', {
+      activities: [activity],
+    });
+    await push(route);
+    await act(async () => undefined);
+    const scroller = screen.getByTestId('pdf-list-scroller');
+    await act(async () => void fireEvent.wheel(scroller, { deltaY: 100 }));
+    expect(await screen.findByText('Failed to load more pdf documents')).toBeTruthy();
+
+    await act(async () => connectivity.emit('wifi'));
+    const notice = await screen.findByText('Network connection restored');
+    const refresh = within(notice.closest('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', {
+      name: 'REFRESH',
+    });
+    scroller.scrollTop = 40;
+    let release: () => void = () => undefined;
+    renderer.gate = new Promise((r) => {
+      release = r;
+    });
+    const opened = renderer.opened.length;
+    await act(async () => void fireEvent.click(refresh));
+    expect(scroller.scrollTop).toBe(0);
+    expect(screen.getAllByRole('button', { name: /^Document/ }).length).toBe(2);
+    await act(async () => release());
+    expect(renderer.opened.slice(opened)).toEqual([path(1), path(2)]);
     expect(screen.getAllByRole('button', { name: /^Document/ }).length).toBe(2);
   });
 

@@ -7,11 +7,15 @@ import { deviceLocalesSlot } from './locales';
 import { detectHostKind, PortSlot } from './port-slot';
 import { HostPreferences, preferencesSlot, WebPreferences } from './preferences';
 
-type HostWindow = { QuillexHost?: { postMessage(json: string): void } };
+type HostWindow = {
+  QuillexHost?: { postMessage(json: string): void };
+  __quillexReceive?: (json: string) => void;
+};
 const w = window as unknown as HostWindow;
 
 afterEach(() => {
   delete w.QuillexHost;
+  delete w.__quillexReceive;
   uninstallHostBridge();
   for (const slot of [errorReporterSlot, preferencesSlot, deviceLocalesSlot, deviceInfoSlot]) slot.reset();
 });
@@ -49,5 +53,19 @@ describe('installPlatform', () => {
     expect(preferencesSlot.get()).toBeInstanceOf(HostPreferences);
     expect(deviceInfoSlot.get()).toBeInstanceOf(HostDeviceInfo);
     expect(hostBridge()).toBeDefined();
+  });
+
+  it('answers the host’s back button on the WebView bridge', async () => {
+    const postMessage = vi.fn();
+    w.QuillexHost = { postMessage };
+    installPlatform('host');
+    w.__quillexReceive?.('{"kind":"call","id":7,"channel":"navigation","method":"popRoute","args":null}');
+    await vi.waitFor(() => expect(postMessage).toHaveBeenCalled());
+    // No navigator is running: nothing takes the request, so the host may close.
+    expect(JSON.parse(postMessage.mock.calls[0]![0] as string)).toEqual({
+      kind: 'reply',
+      id: 7,
+      result: false,
+    });
   });
 });

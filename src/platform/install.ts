@@ -1,4 +1,5 @@
 import { androidHostBridge, installHostBridge } from '../toolkit/channel';
+import { answerHostBack } from '../toolkit/navigator';
 import {
   firebaseSlot,
   flurrySlot,
@@ -41,6 +42,7 @@ export function installPlatform(kind: HostKind): void {
   if (host) {
     const bridge = androidHostBridge();
     if (bridge) installHostBridge(bridge);
+    answerHostBack();
   }
   // The browser SDK runs inside the WebView as well.
   errorReporterSlot.set(new SentryErrorReporter());

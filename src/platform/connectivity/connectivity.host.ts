@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { MethodChannel, MissingPluginError, PlatformError } from '../../toolkit/channel';
+import { ChannelTimeoutError, MethodChannel, MissingPluginError, PlatformError } from '../../toolkit/channel';
 import {
   type ConnectionKind,
   type Connectivity,
@@ -46,7 +46,11 @@ export class HostConnectivity implements Connectivity {
         { timeoutMs: hostLookUpTimeoutMs },
       );
     } catch (error) {
-      if (error instanceof PlatformError && error.code === 'socket') {
+      // A look-up that gets no answer in time failed like one the resolver refused.
+      if (
+        (error instanceof PlatformError && error.code === 'socket') ||
+        error instanceof ChannelTimeoutError
+      ) {
         throw new SocketError(error.message, { cause: error });
       }
       throw error;

@@ -1,7 +1,8 @@
+import { FakeTime } from '../../toolkit/time';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHost, MethodChannel } from '../../toolkit/channel';
 import { type ConnectionKind, SocketError } from './connectivity';
-import { HostConnectivity } from './connectivity.host';
+import { HostConnectivity, hostLookUpTimeoutMs } from './connectivity.host';
 import { WebConnectivity } from './connectivity.web';
 
 function browser(onLine: boolean, type?: string) {
@@ -92,5 +93,15 @@ describe('the host connectivity', () => {
     const [first] = await connectivity.lookUp('example.org');
     expect([first?.address, [...(first?.rawAddress ?? [])]]).toEqual(['192.0.2.7', [192, 0, 2, 7]]);
     await expect(connectivity.lookUp('down.example')).rejects.toBeInstanceOf(SocketError);
+  });
+
+  it('a look-up the host never answers is a socket error once it times out', async () => {
+    const time = new FakeTime();
+    const host = new FakeHost().on('connectivity', 'lookUp', { never: true });
+    const connectivity = new HostConnectivity(new MethodChannel('connectivity', host, time));
+    const lookUp = connectivity.lookUp('example.org');
+    const settled = expect(lookUp).rejects.toBeInstanceOf(SocketError);
+    time.advance(hostLookUpTimeoutMs);
+    await settled;
   });
 });

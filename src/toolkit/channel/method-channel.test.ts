@@ -126,6 +126,15 @@ describe('MethodChannel calls to the host', () => {
     await expect(Promise.all([a, b])).resolves.toEqual(['A', 'B']);
   });
 
+  it('rejects at once, with no timer left, when the arguments cannot be sent', async () => {
+    const { host, channel, time } = setUp();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(channel.invokeMethod('setRingtone', cyclic)).rejects.toBeInstanceOf(TypeError);
+    expect(time.pendingCount).toBe(0);
+    expect(host.calls).toEqual([]);
+  });
+
   it('survives malformed text from the host', async () => {
     const { host, channel } = setUp();
     host.on('ringtone_set', 'x', { result: 7 });
@@ -151,6 +160,18 @@ describe('host calls to the app', () => {
         throw new PlatformError('bad', 'Bad args');
       },
       { error: { code: 'bad', message: 'Bad args' } },
+    ],
+    [
+      'PlatformError details travel with the error reply',
+      () => {
+        throw new PlatformError('bad', 'Bad args', { field: 'key' });
+      },
+      { error: { code: 'bad', message: 'Bad args', details: { field: 'key' } } },
+    ],
+    [
+      'a result JSON cannot carry becomes an error reply instead of no answer',
+      () => ({ size: 1n }),
+      { error: { code: 'error', message: expect.stringContaining('BigInt') } },
     ],
     [
       'MissingPluginError becomes notImplemented',

@@ -2,7 +2,13 @@ import { developerLog } from '../diagnostics';
 import { systemTimers, type TimerHandle, type Timers } from '../time';
 import { ChannelTimeoutError, MissingPluginError, PlatformError } from './channel-errors';
 import { type HostBridge, hostBridge, onHostBridgeInstalled } from './host-bridge';
-import { type CallMessage, encodeWireMessage, parseWireMessage, type ReplyMessage } from './wire-format';
+import {
+  type CallMessage,
+  encodeWireMessage,
+  parseWireMessage,
+  type ReplyMessage,
+  type WireError,
+} from './wire-format';
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
@@ -103,7 +109,9 @@ class BridgeEndpoint {
         if (error instanceof MissingPluginError) {
           reply = { kind: 'reply', id: call.id, notImplemented: true };
         } else if (error instanceof PlatformError) {
-          reply = { kind: 'reply', id: call.id, error: { code: error.code, message: error.message } };
+          const wire: WireError = { code: error.code, message: error.message };
+          if (error.details !== undefined) wire.details = error.details;
+          reply = { kind: 'reply', id: call.id, error: wire };
         } else {
           developerLog(`Handler for ${call.method} on channel ${call.channel} failed`, {
             name: logName,
@@ -114,8 +122,20 @@ class BridgeEndpoint {
         }
       }
     }
+    let text: string;
     try {
-      this.bridge.send(encodeWireMessage(reply));
+      text = encodeWireMessage(reply);
+    } catch (error) {
+      // A result JSON cannot carry (a cycle, a BigInt): the host still gets an answer instead of waiting.
+      developerLog(`The answer to ${call.method} on channel ${call.channel} cannot be sent`, {
+        name: logName,
+        error,
+      });
+      const message = error instanceof Error ? error.message : String(error);
+      text = encodeWireMessage({ kind: 'reply', id: call.id, error: { code: 'error', message } });
+    }
+    try {
+      this.bridge.send(text);
     } catch (error) {
       developerLog(`Could not answer ${call.method} on channel ${call.channel}`, { name: logName, error });
     }

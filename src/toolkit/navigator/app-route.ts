@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isolated } from './isolated';
 
 export type RouteKind = 'page' | 'dialog' | 'menu' | 'sheet';
 
@@ -128,7 +129,7 @@ export class AppRoute<T = unknown> {
         record.removed = true;
         if (index < 0) return; // the route itself is gone
         this.localEntries.splice(index, 1);
-        record.onRemove();
+        isolated(record.onRemove);
         this.host?.localHistoryChanged(this as AppRoute);
       },
     };
@@ -139,7 +140,7 @@ export class AppRoute<T = unknown> {
     const record = this.localEntries.pop();
     if (record === undefined) return false;
     record.removed = true;
-    record.onRemove();
+    isolated(record.onRemove);
     return true;
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, MethodChannel } from '../channel';
 import { type AppRoute, type BackGuard, pageRoute, popupRoute } from './app-route';
 import type { NavigatorObserver } from './navigator-observer';
+import { answerHostBack } from './host-back';
 import { handleSystemBack, type NavigatorOptions, NavigatorState } from './navigator-state';
 
 const made: NavigatorState[] = [];
@@ -33,6 +35,26 @@ function recorder(tag: string, log: string[]): NavigatorObserver {
 function guard(allow: boolean): BackGuard & { calls: Array<[boolean, unknown]> } {
   const calls: Array<[boolean, unknown]> = [];
   return { calls, canPop: () => allow, onPopInvoked: (didPop, result) => calls.push([didPop, result]) };
+}
+
+/** Runs `act` with the isolated rethrows held back; answers what they would have thrown. */
+function rethrownBy(act: () => void): unknown[] {
+  const deferred: Array<() => void> = [];
+  const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => deferred.push(task));
+  try {
+    act();
+  } finally {
+    spy.mockRestore();
+  }
+  const thrown: unknown[] = [];
+  for (const task of deferred) {
+    try {
+      task();
+    } catch (error) {
+      thrown.push(error);
+    }
+  }
+  return thrown;
 }
 
 describe('observers', () => {
@@ -197,6 +219,22 @@ describe('local history entries', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it.each([
+    ['a back request', (nav: NavigatorState) => void nav.maybePop()],
+    ['its own remove()', (_nav: NavigatorState, entry: { remove(): void }) => entry.remove()],
+  ])('an onRemove that throws on %s still closes the entry and tells subscribers', (_, close) => {
+    const nav = navigator();
+    const failure = new Error('drawer fault');
+    const entry = nav.addLocalHistoryEntry(() => {
+      throw failure;
+    });
+    const changed = vi.fn();
+    nav.subscribe(changed);
+    expect(rethrownBy(() => close(nav, entry))).toEqual([failure]);
+    expect(nav.canPop()).toBe(false);
+    expect(changed).toHaveBeenCalledOnce();
+  });
+
   it('an open entry takes the back request before the route’s guard is asked', async () => {
     const nav = navigator();
     void nav.pushNamed('/a');
@@ -264,6 +302,25 @@ describe('back guards', () => {
     await nav.maybePop();
     expect(calls).toEqual([false, true]);
     expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a guard that throws does not refuse, the others are still asked, and its error is rethrown', () => {
+    const nav = navigator();
+    void nav.pushNamed('/a');
+    const failure = new Error('guard fault');
+    const after = guard(true);
+    nav.currentRoute?.addBackGuard({
+      canPop: () => {
+        throw failure;
+      },
+      onPopInvoked: () => {},
+    });
+    nav.currentRoute?.addBackGuard(after);
+    let answer: Promise<boolean> | undefined;
+    expect(rethrownBy(() => (answer = nav.maybePop()))).toEqual([failure]);
+    expect(names(nav)).toEqual(['/']);
+    expect(after.calls).toEqual([[true, undefined]]);
+    return expect(answer).resolves.toBe(true);
   });
 
   it('a plain pop tells the guard the route popped without asking it', () => {
@@ -364,5 +421,18 @@ describe('window back requests', () => {
     await expect(handleSystemBack()).resolves.toBe(false);
     nav.dispose();
     await expect(handleSystemBack()).resolves.toBe(false);
+  });
+
+  it('the host’s back button reaches the guards and hears false only when the app may close', async () => {
+    const host = new FakeHost();
+    answerHostBack(new MethodChannel('navigation', host));
+    const nav = navigator({ syncBrowserHistory: true, listenToEscape: false });
+    const refusing = guard(false);
+    const off = nav.currentRoute!.addBackGuard(refusing);
+    await expect(host.callApp('navigation', 'popRoute')).resolves.toEqual({ result: true });
+    expect(refusing.calls).toEqual([[false, undefined]]);
+    off();
+    await expect(host.callApp('navigation', 'popRoute')).resolves.toEqual({ result: false });
+    await expect(host.callApp('navigation', 'pushRoute')).resolves.toEqual({ notImplemented: true });
   });
 });

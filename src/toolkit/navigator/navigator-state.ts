@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type AppRoute, type LocalHistoryEntry, pageRoute, type RouteHost } from './app-route';
 import { type BackOutcome, BrowserHistorySync } from './browser-history-sync';
+import { isolated } from './isolated';
 import type { NavigatorObserver } from './navigator-observer';
 
 export interface NavigatorOptions {
@@ -23,18 +24,6 @@ export function rootNavigatorState(): NavigatorState | undefined {
 /** The host's system back: a back request on the root navigator. False when nothing took it (the host may close). */
 export function handleSystemBack(): Promise<boolean> {
   return rootNavigator ? rootNavigator.maybePop() : Promise.resolve(false);
-}
-
-// A fault in one observer or guard must neither stop the stack change nor silence the others;
-// it is rethrown on its own so the global error handler still sees it.
-function isolated(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
 }
 
 export class NavigatorState implements RouteHost {
@@ -197,8 +186,17 @@ export class NavigatorState implements RouteHost {
       return 'popped';
     }
     const guards = route.backGuards;
-    // Every guard is asked, so each sees the request even when an earlier one already refused.
-    const refused = guards.map((guard) => guard.canPop()).includes(false);
+    // Every guard is asked, so each sees the request even when an earlier one already refused. A guard that
+    // throws does not refuse: a back button that never works again would trap the user on the page.
+    const refused = guards
+      .map((guard) => {
+        let allows = true;
+        isolated(() => {
+          allows = guard.canPop();
+        });
+        return allows;
+      })
+      .includes(false);
     if (refused) {
       for (const guard of guards) isolated(() => guard.onPopInvoked(false, undefined));
       return 'refused';

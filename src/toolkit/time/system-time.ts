@@ -4,13 +4,20 @@ export const systemClock: Clock = { now: () => Date.now() };
 
 export const systemRandom: Random = { next: () => Math.random() };
 
+// Browsers (and Node) fire a longer delay at once instead of late, so a far-off timer is held at this bound.
+const maxDelayMs = 0x7fffffff;
+
+function boundedDelay(ms: number): number {
+  return Math.min(ms, maxDelayMs);
+}
+
 export const systemTimers: Timers = {
   setTimeout(fn: () => void, ms: number): TimerHandle {
     let active = true;
     const id = globalThis.setTimeout(() => {
       active = false;
       fn();
-    }, ms);
+    }, boundedDelay(ms));
     return {
       cancel() {
         active = false;
@@ -23,7 +30,7 @@ export const systemTimers: Timers = {
   },
   setInterval(fn: () => void, ms: number): TimerHandle {
     let active = true;
-    const id = globalThis.setInterval(fn, ms);
+    const id = globalThis.setInterval(fn, boundedDelay(ms));
     return {
       cancel() {
         active = false;

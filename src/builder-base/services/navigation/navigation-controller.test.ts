@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
 import { errorReporterSlot, FakeErrorReporter } from '../../../platform/error-reporter';
-import { pdfModel } from '../../../test-support/models';
+import { baseFields, pdfModel } from '../../../test-support/models';
+import { WebViewModel } from '../../../web-view-activity/web-view-model';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { NavigationController, type NavigationListener } from './navigation-controller';
 
@@ -60,18 +61,27 @@ describe('NavigationController', () => {
     expect(log.slice(3)).toEqual(['ads.after', 'banner.after', 'analytics.after', 'push']);
   });
 
-  it('reports a throwing listener with the target type and still navigates', async () => {
+  it.each<[string, BaseActivityModel]>([
+    [
+      'WebViewModel',
+      new WebViewModel({ ...baseFields('/htmlarchive_1659095979_4d9eb32574'), initialUrl: 'a.html' }),
+    ],
+    ['PdfReaderModel', target],
+  ])('reports a throwing listener as a failed navigation to %s and still navigates', async (typeName, to) => {
+    const boom = new Error('boom');
     controller.listeners.push({
       onNavigation: async () => {
-        throw new Error('boom');
+        throw boom;
       },
     });
     const navigation = vi.fn();
-    await controller.navigate(target, navigation);
+    await controller.navigate(to, navigation);
     expect(navigation).toHaveBeenCalledOnce();
     expect(reporter.captures).toHaveLength(1);
-    expect(reporter.captures[0]?.options.hint).toEqual({
-      exception: 'Error when navigating to PdfReaderModel',
+    expect(reporter.captures[0]?.error).toBe(boom);
+    expect(reporter.captures[0]?.options).toEqual({
+      stackTrace: boom.stack,
+      hint: { exception: `Error when navigating to ${typeName}` },
     });
   });
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
-import { AppBarTheme, colorToCss, ThemeData } from '../../../toolkit/theme';
+import { AppBarTheme, colorToCss, type ScriptCategory, TextStyle, ThemeData } from '../../../toolkit/theme';
+import { AssetImage } from '../../models/asset-image';
 import { AppBarAction, type AppBarMenuItem } from '../../models/app-bar-action';
 import { RateApp } from '../../services/rate-app/rate-app';
-import { barElevation } from './app-bar-helpers';
+import { barElevation, titleTextStyle } from './app-bar-helpers';
 import { BaseActivityWidget, pageActions } from './base-activity-widget';
 import { pageModel, renderPages, type TestPageModel } from './page-frame-fixture';
 
@@ -136,7 +137,42 @@ describe('bar elevation', () => {
   });
 });
 
+describe('bar title text', () => {
+  const barTitle = new TextStyle({ fontSize: 19, fontWeight: 500 });
+  const cases: Array<[category: ScriptCategory, bar: TextStyle | undefined]> = [
+    ['englishLike', undefined],
+    ['tall', undefined],
+    ['dense', barTitle],
+    ['tall', barTitle],
+  ];
+  it.each(cases)(
+    'for %s script takes that size set, with the bar title %s as its large title',
+    (category, bar) => {
+      const theme = ThemeData.create({ appBarTheme: new AppBarTheme({ titleTextStyle: bar }) });
+      const sizes = theme.typography.geometryThemeFor(category);
+      const text = titleTextStyle(theme, category);
+      expect(text.titleLarge).toEqual(bar ?? sizes.titleLarge);
+      expect(text.bodyMedium).toEqual(sizes.bodyMedium);
+    },
+  );
+});
+
 describe('page theme, background and banner', () => {
+  it.each([
+    ['with a picture covers the page with it', new AssetImage('downloaded_assets/bg.jpg'), 'cover'],
+    ['without a picture shows only the page colour', undefined, ''],
+  ])('a page %s', (_what, backgroundImage, size) => {
+    renderPages({ [first]: frame(pageModel(first, { backgroundImage })) }, first, {
+      theme: ThemeData.create({ scaffoldBackgroundColor: 0xff123456 }),
+    });
+    const background = screen.getByTestId('page-background').style;
+    expect(background.backgroundColor).toBe(colorToCss(0xff123456));
+    expect(background.backgroundImage.includes('downloaded_assets/bg.jpg')).toBe(
+      backgroundImage !== undefined,
+    );
+    expect(background.backgroundSize).toBe(size);
+  });
+
   it('a model without a theme takes the app theme’s page background', () => {
     const appTheme = ThemeData.create({ scaffoldBackgroundColor: 0xff123456 });
     renderPages({ [first]: frame(pageModel(first)) }, first, { theme: appTheme });

@@ -19,7 +19,7 @@ import {
   titleBoxMinHeight,
 } from './index';
 import { AssetImage } from '../../models/asset-image';
-import { TextStyle } from '../../../toolkit/theme';
+import { colorToCss, TextStyle } from '../../../toolkit/theme';
 
 afterEach(resetDashboardApp);
 
@@ -83,6 +83,22 @@ describe('DashboardCard', () => {
     expect(box?.style.minHeight).toBe(`${titleBoxMinHeight}px`);
     expect(card.titleBoxColor).toBe(0x00f1f7f5);
     expect(card.cardColor).toBe(0xffb5daea);
+  });
+
+  it.each([
+    [
+      'paints its picture over the whole card, behind the transparent title box',
+      new AssetImage('a/card.jpg'),
+    ],
+    ['without a picture shows only the card colour', undefined],
+  ])('%s', (_what, image) => {
+    const button = renderCard(new DashboardCard({ title: 't', subtitle: 's', image }));
+    const picture = button.querySelector<HTMLElement>('[data-part="picture"]')!;
+    expect(picture.style.backgroundImage.includes('a/card.jpg')).toBe(image !== undefined);
+    expect(picture.style.backgroundSize).toBe(image === undefined ? '' : 'cover');
+    expect(picture.style.backgroundColor).toBe('');
+    const card = button.closest<HTMLElement>('[data-entry="card"]')!;
+    expect(getComputedStyle(card).backgroundColor).toBe(colorToCss(0xffb5daea));
   });
 
   it('does nothing on a tap without an action', () => {

@@ -1,8 +1,7 @@
 import { useNavigator } from '../../../toolkit/navigator';
 import { MaterialIcon, useAppTheme } from '../../../toolkit/theme';
+import { aboutRoute } from '../app-bar/about-button';
 import { DrawerListRow } from './drawer-list-row';
-
-export const aboutRoute = '/about';
 
 /** The drawer's fixed About row: closes the drawer, then opens About directly, past the navigation gate. */
 export function AboutTile() {

@@ -10,6 +10,7 @@ import {
 import { developerLogEntries } from '../../../toolkit/diagnostics';
 import {
   ColorScheme,
+  colorToCss,
   IconThemeData,
   TextStyle,
   TextTheme,
@@ -18,6 +19,7 @@ import {
 } from '../../../toolkit/theme';
 import { pdfModel } from '../../../test-support/models';
 import { AssetImage } from '../../models/asset-image';
+import { NavigationController } from '../../services/navigation';
 import {
   AppDrawer,
   buildDrawerTheme,
@@ -72,6 +74,23 @@ describe('drawer rows', () => {
     expect(app.asked).toEqual([{ route: pageRoute, drawerOpen: false }]);
     expect(app.navigator.routes.map((r) => r.settings.name)).toEqual([secondRoute, pageRoute]);
     expect(app.navigator.routes[0]?.localHistoryCount).toBe(0);
+  });
+
+  it('a tile whose navigation an interstitial takes over leaves the drawer closed and opens after the ad', async () => {
+    const app = renderDashboardApp({ initialRoute: secondRoute });
+    let afterAd: (() => void) | undefined;
+    NavigationController.instance.listeners.unshift({
+      async onNavigation(_target, proceed) {
+        afterAd = proceed;
+        return true;
+      },
+    });
+    const panel = await openDrawer();
+    await act(async () => fireEvent.click(within(panel).getByText('117. Beberapa Adab')));
+    expect(app.navigator.routes.map((r) => r.settings.name)).toEqual([secondRoute]);
+    expect(app.navigator.currentRoute?.localHistoryCount).toBe(0);
+    await act(async () => afterAd?.());
+    expect(app.navigator.routes.map((r) => r.settings.name)).toEqual([secondRoute, pageRoute]);
   });
 
   it('About closes the drawer and opens "/about" without the navigation controller', async () => {
@@ -157,6 +176,26 @@ describe('buildDrawerTheme', () => {
     expect(theme.dividerTheme.color).toBe(withOpacity(0xff101010, 0.24));
     expect([theme.dividerTheme.thickness, theme.dividerTheme.indent]).toEqual([0.75, 15]);
     expect(theme.canvasColor).toBe(0xfff8f8e4);
+  });
+});
+
+describe('the header', () => {
+  it('keeps the primary fill of a dark scheme while its unset texts take the on-surface colour', async () => {
+    const scheme = ColorScheme.dark({ primary: 0xff206150, surface: 0xff222222, onSurface: 0xffeeeeee });
+    const drawer = new AppDrawer({
+      headerColorScheme: scheme,
+      items: [],
+      title: 'Halvora',
+      subtitle: 'Oskrit',
+    });
+    renderDashboardApp({ initialRoute: secondRoute, drawer });
+    const panel = await openDrawer();
+    const fill = panel.querySelector<HTMLElement>('[data-part="drawer-header"] > div');
+    expect(fill?.style.backgroundColor).toBe(colorToCss(0xff206150));
+    for (const part of ['header-title', 'header-subtitle']) {
+      const text = panel.querySelector<HTMLElement>(`[data-part="${part}"]`);
+      expect(text?.style.color).toBe(colorToCss(0xffeeeeee));
+    }
   });
 });
 

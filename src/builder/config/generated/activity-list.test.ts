@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SearchType } from '../../../builder-base/models/search-type';
 import { AboutActivity } from '../../../about-activity';
 import { AudioPlayerActivity } from '../../../audio-player-activity';
 import { DashboardActivity } from '../../../dashboard-activity';
@@ -38,6 +39,33 @@ describe('activity list', () => {
     for (const route of others) {
       expect(route).toMatch(/^\/(htmlarchive|pdfreader|audioplayer|dashboard)_\d{10}_[0-9a-f]{10}$/);
     }
+  });
+
+  it('gives every model search type none and the reserved base fields every model has', () => {
+    for (const { model } of list) {
+      expect(model.searchType, model.route).toBe(SearchType.none);
+      expect(
+        [
+          model.reservedFlag1,
+          model.reservedList,
+          model.reservedFlag2,
+          model.reservedText,
+          model.reservedFlag3,
+        ],
+        model.route,
+      ).toEqual([true, [], false, 'null', true]);
+    }
+  });
+
+  it('leads with the drawer only on the second dashboard, with "null" on the about page, else a back button', () => {
+    const leading = new Map<string, string[]>();
+    for (const { model } of list) {
+      leading.set(model.appBarLeadingType, [...(leading.get(model.appBarLeadingType) ?? []), model.route]);
+    }
+    expect(leading.get('drawer')).toEqual(['/dashboard_1658914072_c8cb10b168']);
+    expect(leading.get('null')).toEqual(['/about']);
+    expect(leading.get('backButton')).toHaveLength(121);
+    expect(leading.size).toBe(3);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   audioPlayerActivity1723056819152296Theme,
   audioPlayerModel1723056819152296,
 } from './audio-player';
+import { constantEmptyList } from './model-fields';
 
 const model = audioPlayerModel1723056819152296();
 const tracks = model.contentSource.audios;
@@ -65,6 +66,9 @@ describe('audio player', () => {
     expect(model.backgroundImage?.path).toBe(`${folder}file_1723048038691.jpg`);
     expect(model.theme).toBe(audioPlayerActivity1723056819152296Theme());
     expect(model.theme?.appBarTheme.backgroundColor).toBe(0xff00775a);
+    expect(model.appBarActions).toBe(constantEmptyList);
+    expect(model.nativeAdSettings).toBeUndefined();
+    expect([model.showBanner, model.showInterstitial]).toEqual([true, true]);
   });
 
   it('sets its ten options in order', () => {

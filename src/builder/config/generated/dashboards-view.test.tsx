@@ -64,6 +64,15 @@ describe('the configured dashboards on screen', () => {
       expect.stringMatching(/^section-title:/),
       `card:${list[2]?.model.title}`,
     ]);
+    // Both lines carry the title, but the upper one is transparent: each card shows its text once.
+    for (const card of view.container.querySelectorAll<HTMLElement>('[data-entry="card"]')) {
+      const title = card.querySelector<HTMLElement>('[data-part="title"]');
+      const subtitle = card.querySelector<HTMLElement>('[data-part="subtitle"]');
+      expect(title?.textContent).toBe(subtitle?.textContent);
+      expect(title?.style.color).toMatch(/^rgba\(\d+, \d+, \d+, 0\)$/);
+      expect(subtitle?.style.color).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/);
+      expect([subtitle?.style.fontSize, title?.style.fontSize]).toEqual(['18px', '20px']);
+    }
   });
 
   it('the second dashboard lists its section and the 117 pages, with the drawer button', async () => {
@@ -73,11 +82,31 @@ describe('the configured dashboards on screen', () => {
     expect(rows).toHaveLength(117);
     expect(rows[0]?.textContent).toBe(activityList()[3]?.model.title);
     expect(rows[116]?.textContent).toBe('117. Beberapa Adab Dan Kebaikan');
+    // A row shows its round picture and the title line only: the page models carry no subtitle.
+    for (const row of rows) {
+      expect(row.querySelector('[data-part="subtitle"]')).toBeNull();
+      expect(row.querySelector('img')?.getAttribute('src')).toMatch(/\/file_\d{13}\.jpg$/);
+      const title = row.querySelector<HTMLElement>('[data-part="title"]');
+      expect(title?.style.fontFamily).toMatch(/^"?Lato/);
+      expect([title?.style.fontSize, title?.style.fontWeight, title?.style.fontStyle]).toEqual([
+        '18px',
+        '700',
+        'italic',
+      ]);
+    }
     expect(screen.getByText('Doa Amalan Harian')).toBeDefined();
     await act(async () => {
       screen.getByRole('button', { name: 'Open navigation menu' }).click();
     });
     expect(document.querySelectorAll('[data-part="drawer-tile"]')).toHaveLength(122);
     expect(document.querySelectorAll('[data-part="section-title"]')).toHaveLength(4);
+    // The unnumbered page's model also has a subtitle, but its tile shows the title alone.
+    const unnumbered = activityList()[2]?.model;
+    const tile = [...document.querySelectorAll('[data-part="drawer-tile"]')].find((t) =>
+      t.textContent?.includes(unnumbered?.title ?? '-'),
+    );
+    expect(unnumbered?.subtitle).toBe(unnumbered?.title);
+    expect(tile?.querySelector('[data-part="title"]')?.textContent).toBe(unnumbered?.title);
+    expect(tile?.textContent?.split(unnumbered?.title ?? '-')).toHaveLength(2);
   });
 });

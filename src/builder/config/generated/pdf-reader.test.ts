@@ -35,6 +35,7 @@ describe('PDF reader', () => {
     expect(model.theme).toBe(pdfReaderActivity1723056819164231Theme());
     expect(model.theme?.appBarTheme.backgroundColor).toBe(0xff206150);
     expect(model.appBarActions).toBe(constantEmptyList);
+    expect([model.backgroundImage, model.nativeAdSettings]).toEqual([undefined, undefined]);
     expect([model.showBanner, model.showInterstitial, model.reservedOption1, model.reservedOption2]).toEqual([
       true,
       true,
