@@ -1,6 +1,7 @@
 import type { DeviceOrientation, Orientation } from './orientation';
 
 export class FakeOrientation implements Orientation {
+  readonly typeName = 'FakeOrientation';
   readonly calls: (readonly DeviceOrientation[])[] = [];
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -4,6 +4,7 @@ import type { DeviceOrientation, Orientation } from './orientation';
 
 /** The Android host sets the activity's requested orientation. */
 export class HostOrientation implements Orientation {
+  readonly typeName = 'HostOrientation';
   constructor(private readonly channel = new MethodChannel('orientation')) {}
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

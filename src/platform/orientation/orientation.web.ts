@@ -36,6 +36,7 @@ interface LockableOrientation {
  * so a refusal is expected and only logged.
  */
 export class WebOrientation implements Orientation {
+  readonly typeName = 'WebOrientation';
   constructor(
     private readonly screenOrientation: () => LockableOrientation | undefined = () =>
       typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined),

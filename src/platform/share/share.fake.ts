@@ -11,6 +11,7 @@ export type FakeShareCall =
 
 /** Test double: records every share and answers what the test says. */
 export class FakeShare implements Share {
+  readonly typeName = 'FakeShare';
   readonly calls: FakeShareCall[] = [];
   answer: ShareResult | Error = { status: 'shared' };
 

@@ -8,6 +8,7 @@ const sheetTimeoutMs = 10 * 60 * 1000;
 
 /** The host's share sheet over the "share" channel. */
 export class HostShare implements Share {
+  readonly typeName = 'HostShare';
   constructor(private readonly channel = new MethodChannel('share')) {}
 
   shareText(text: string, options: { subject?: string } = {}): Promise<ShareResult> {

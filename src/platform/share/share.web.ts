@@ -37,6 +37,7 @@ function isAbort(error: unknown): boolean {
 
 /** Web Share where the browser has it; otherwise the text goes to the clipboard and files are downloaded. */
 export class WebShare implements Share {
+  readonly typeName = 'WebShare';
   private readonly env: WebShareEnvironment;
 
   constructor(env: Partial<WebShareEnvironment> = {}) {

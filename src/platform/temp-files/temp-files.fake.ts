@@ -2,6 +2,7 @@ import { assertPlainFileName, fileNameIn, type TempFiles } from './temp-files';
 
 /** Test double: an inspectable folder that can be told to fail. */
 export class FakeTempFiles implements TempFiles {
+  readonly typeName = 'FakeTempFiles';
   readonly files = new Map<string, Uint8Array>();
   readonly writes: Array<{ name: string; bytes: Uint8Array }> = [];
   failDirectory: Error | undefined;

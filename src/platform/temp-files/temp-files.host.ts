@@ -4,6 +4,7 @@ import { assertPlainFileName, type TempFiles } from './temp-files';
 
 /** The host's cache folder, over the "temp_files" channel; bytes travel as base64 text. */
 export class HostTempFiles implements TempFiles {
+  readonly typeName = 'HostTempFiles';
   constructor(private readonly channel = new MethodChannel('temp_files')) {}
 
   temporaryDirectory(): Promise<string> {

@@ -9,6 +9,7 @@ export interface TempFiles {
 }
 
 export class InvalidFileNameError extends Error {
+  readonly typeName = 'InvalidFileNameError';
   constructor(readonly fileName: string) {
     super(`"${fileName}" is not a plain file name: a temporary file cannot name a folder or leave its own`);
     this.name = 'InvalidFileNameError';

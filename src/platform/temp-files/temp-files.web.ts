@@ -2,6 +2,7 @@ import { assertPlainFileName, fileNameIn, type TempFiles } from './temp-files';
 
 /** The browser has no file system for us: the folder lives in memory for the life of the page. */
 export class WebTempFiles implements TempFiles {
+  readonly typeName = 'WebTempFiles';
   private readonly files = new Map<string, Uint8Array>();
 
   constructor(private readonly directory = '/temp') {}

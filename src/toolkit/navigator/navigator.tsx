@@ -5,14 +5,15 @@ import type { NavigatorKey } from './navigator-key';
 import type { NavigatorState } from './navigator-state';
 
 const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each layer is its own stacking context, so nothing on a covered page can rise above the page over it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 // Covered routes stay mounted so scroll offsets, form state and web views survive. Not display:none, which
 // drops scroll offsets; not content-visibility, which Chromium can leave in force after it is removed,
-// keeping an uncovered page invisible.
+// keeping an uncovered page invisible. Opacity also hides descendants that make themselves visible.
 const hiddenLayerStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
+  ...layerStyle,
   visibility: 'hidden',
+  opacity: 0,
   pointerEvents: 'none',
 };
 
