@@ -1,12 +1,8 @@
 import { Cubit } from '../toolkit/cubit';
-import { ValueObject } from '../toolkit/equality';
+import { FieldlessValueObject } from '../toolkit/equality';
 
 /** The soundboard's on-boarding state; it has no fields. */
-export abstract class OnBoardingSoundboardState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class OnBoardingSoundboardState extends FieldlessValueObject {}
 
 export class OnBoardingSoundboardEnabledState extends OnBoardingSoundboardState {
   readonly typeName = 'OnBoardingSoundboardEnabledState';

@@ -1,11 +1,7 @@
-import { ValueObject } from '../toolkit/equality';
+import { FieldlessValueObject } from '../toolkit/equality';
 
 /** The load state of the internal web view; the classes carry no fields, so two of one class are equal. */
-export abstract class InternalWebViewState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class InternalWebViewState extends FieldlessValueObject {}
 
 /** Nothing has loaded yet. */
 export class InternalWebViewInitial extends InternalWebViewState {

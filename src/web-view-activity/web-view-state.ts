@@ -1,11 +1,7 @@
-import { ValueObject } from '../toolkit/equality';
+import { FieldlessValueObject } from '../toolkit/equality';
 
 /** The load state of a web page; the classes carry no fields, so two of one class are equal. */
-export abstract class WebViewState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class WebViewState extends FieldlessValueObject {}
 
 /** Created; nothing has loaded yet. */
 export class WebViewInitial extends WebViewState {

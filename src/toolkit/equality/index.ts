@@ -91,3 +91,10 @@ export abstract class ValueObject {
     return this.typeName;
   }
 }
+
+/** Base of a state family whose states carry no fields: two states of one class are equal. */
+export abstract class FieldlessValueObject extends ValueObject {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -1,11 +1,7 @@
-import { ValueObject } from '../../../toolkit/equality';
+import { FieldlessValueObject } from '../../../toolkit/equality';
 
 /** The agreement states carry no fields: two of one class are equal. */
-export abstract class AgreementState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AgreementState extends FieldlessValueObject {}
 
 /** Just created; the feature switch has not answered yet. */
 export class AgreementInitialState extends AgreementState {

@@ -1,11 +1,7 @@
-import { ValueObject } from '../../../toolkit/equality';
+import { FieldlessValueObject } from '../../../toolkit/equality';
 
 /** The gamification states carry no fields: two of one class are equal. */
-export abstract class GamificationState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class GamificationState extends FieldlessValueObject {}
 
 /** Gamification is switched off: the only state this app ever creates. */
 export class GamificationDisabledState extends GamificationState {

@@ -1,12 +1,8 @@
 import { Cubit } from '../../../../toolkit/cubit';
-import { ValueObject } from '../../../../toolkit/equality';
+import { FieldlessValueObject } from '../../../../toolkit/equality';
 
 /** The banner strip's states; the strip has only the initial one. */
-export abstract class BannerState extends ValueObject {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BannerState extends FieldlessValueObject {}
 
 export class BannerStateInitial extends BannerState {
   readonly typeName = 'BannerStateInitial';
