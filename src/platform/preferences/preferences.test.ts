@@ -116,15 +116,25 @@ describe('host preferences', () => {
     ]);
   });
 
-  it('answers undefined when the host lacks the plugin or never answers', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it('answers undefined when the host never answers', async () => {
     const time = new FakeTime();
     const host = new FakeHost(time).on('preferences', 'getBool', { never: true });
     const prefs = new HostPreferences(new MethodChannel('preferences', host, time));
 
-    await expect(prefs.getString('x')).resolves.toBeUndefined();
     const pending = prefs.getBool('x');
     await time.advanceAsync(10000);
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('keeps values in the WebView storage when the host has no preferences channel', async () => {
+    const storage = new FakePreferences();
+    const host = new FakeHost();
+    const prefs = new HostPreferences(new MethodChannel('preferences', host), () => storage);
+
+    await prefs.setInt('rateApp_launches', 4);
+    expect(await prefs.getInt('rateApp_launches')).toBe(4);
+    expect(await storage.getInt('rateApp_launches')).toBe(4);
+    // The host is asked once; after it says it has no such channel, the storage answers alone.
+    expect(host.calls).toHaveLength(1);
   });
 });

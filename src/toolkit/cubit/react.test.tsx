@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import {
@@ -192,5 +192,23 @@ describe('watching', () => {
     act(() => cubit.bump());
     act(() => cubit.bump());
     expect(listener.mock.calls).toEqual([[{ name: 'a', count: 2 }]]);
+  });
+
+  it('BlocListener hears a state handed on between its render and its subscription', () => {
+    const cubit = new FormCubit();
+    const listener = vi.fn();
+    function BumpOnMount() {
+      // Layout effects of children run before the listener's own effect subscribes.
+      useLayoutEffect(() => cubit.bump(), []);
+      return null;
+    }
+    render(
+      <BlocValueProvider token={FormCubit} value={cubit}>
+        <BlocListener token={FormCubit} listener={listener}>
+          <BumpOnMount />
+        </BlocListener>
+      </BlocValueProvider>,
+    );
+    expect(listener.mock.calls).toEqual([[{ name: 'a', count: 1 }]]);
   });
 });

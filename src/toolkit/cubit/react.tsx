@@ -153,13 +153,19 @@ export function BlocListener<S>(props: {
   const bloc = useReadBloc(props.token);
   const latest = useRef(props);
   latest.current = props;
+  // The state this listener was first rendered with: one handed on before the subscription starts (by a
+  // child's layout effect, say) is still a state after subscribing and must not be missed.
+  const rendered = useRef<{ bloc: Cubit<S>; state: S } | undefined>(undefined);
+  if (rendered.current?.bloc !== bloc) rendered.current = { bloc, state: bloc.state };
   useEffect(() => {
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
+    let previous = rendered.current?.bloc === bloc ? rendered.current.state : bloc.state;
+    const deliver = (next: S): void => {
       const before = previous;
       previous = next;
       if (latest.current.listenWhen?.(before, next) ?? true) latest.current.listener(next);
-    });
+    };
+    if (!Object.is(previous, bloc.state)) deliver(bloc.state);
+    const subscription = bloc.stream.subscribe(deliver);
     return () => subscription.unsubscribe();
   }, [bloc]);
   return <>{props.children}</>;
