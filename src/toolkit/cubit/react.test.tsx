@@ -33,6 +33,12 @@ class FormCubit extends Cubit<Form> {
 
 const flushMicrotasks = () => act(async () => {});
 
+// Layout effects of children run before a listener's own effect subscribes.
+function BumpOnMount(props: { cubit: FormCubit }) {
+  useLayoutEffect(() => props.cubit.bump(), [props.cubit]);
+  return null;
+}
+
 function ReadOnce(props: { onRead: (c: FormCubit) => void }) {
   props.onRead(useReadBloc(FormCubit));
   return null;
@@ -197,15 +203,10 @@ describe('watching', () => {
   it('BlocListener hears a state handed on between its render and its subscription', () => {
     const cubit = new FormCubit();
     const listener = vi.fn();
-    function BumpOnMount() {
-      // Layout effects of children run before the listener's own effect subscribes.
-      useLayoutEffect(() => cubit.bump(), []);
-      return null;
-    }
     render(
       <BlocValueProvider token={FormCubit} value={cubit}>
         <BlocListener token={FormCubit} listener={listener}>
-          <BumpOnMount />
+          <BumpOnMount cubit={cubit} />
         </BlocListener>
       </BlocValueProvider>,
     );
