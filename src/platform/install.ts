@@ -39,11 +39,6 @@ import { BrowserWebViewPort, webViewSlot } from './web-view';
 /** Start-up's one choice between the browser and the Android host; one line per port. */
 export function installPlatform(kind: HostKind): void {
   const host = kind === 'host';
-  if (host) {
-    const bridge = androidHostBridge();
-    if (bridge) installHostBridge(bridge);
-    answerHostBack();
-  }
   // The browser SDK runs inside the WebView as well.
   errorReporterSlot.set(new SentryErrorReporter());
   preferencesSlot.set(host ? new HostPreferences() : new WebPreferences());
@@ -72,4 +67,10 @@ export function installPlatform(kind: HostKind): void {
   connectivitySlot.set(host ? new HostConnectivity() : new WebConnectivity());
   pushSdkSlot.set(host ? new HostPushSdk() : new WebPushSdk());
   storeLauncherSlot.set(host ? new HostStoreLauncher() : new WebStoreLauncher());
+  if (host) {
+    answerHostBack();
+    // Last, once every port has set its handlers: calls the host sent early are answered by them.
+    const bridge = androidHostBridge();
+    if (bridge) installHostBridge(bridge);
+  }
 }

@@ -1,6 +1,6 @@
 import { MethodChannel } from '../../toolkit/channel';
 import { bytesToBase64 } from '../temp-files/base64';
-import { assertPlainFileName } from '../temp-files';
+import { assertPlainFileName, pathAnswer } from '../temp-files';
 import {
   expectTruthValue,
   type PublicFolderType,
@@ -56,7 +56,9 @@ export class HostRingtone implements Ringtone {
   async writePublicFile(folder: string, name: string, bytes: Uint8Array): Promise<string> {
     // The name never travels as a path: the host joins it to a folder it handed out itself.
     assertPlainFileName(name);
-    return this.storage.invokeMethod<string>('writeFile', { folder, name, bytes: bytesToBase64(bytes) });
+    return pathAnswer(
+      await this.storage.invokeMethod<unknown>('writeFile', { folder, name, bytes: bytesToBase64(bytes) }),
+    );
   }
 
   private async setAs(method: SetAsMethod, args: SetAsArgs): Promise<boolean> {

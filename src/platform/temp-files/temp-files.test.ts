@@ -62,6 +62,16 @@ describe('HostTempFiles', () => {
     expect(bytesFromBase64(args.bytes)).toEqual(bytes(0, 255, 37));
   });
 
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['a number', 7],
+    ['empty text', ''],
+  ])('refuses %s as the written file path', async (_name, answer) => {
+    const host = new FakeHost().on('temp_files', 'writeFile', { result: answer });
+    const files = new HostTempFiles(new MethodChannel('temp_files', host));
+    await expect(files.writeFile('doc.pdf', bytes(1))).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('reads a missing file as undefined', async () => {
     const host = new FakeHost().on('temp_files', 'readFile', { result: null });
     const files = new HostTempFiles(new MethodChannel('temp_files', host));
