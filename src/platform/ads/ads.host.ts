@@ -1,31 +1,12 @@
-import { MethodChannel, MissingPluginError, PlatformError } from '../../toolkit/channel';
+import { MethodChannel, MissingPluginError } from '../../toolkit/channel';
 import { developerLog } from '../../toolkit/diagnostics';
-import type {
-  AdError,
-  AdSdk,
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialAdLoadCallback,
-} from './ads';
+import type { AdSdk, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from './ads';
+import { adError, isLoadReply } from './host-replies';
 
 const logName = 'ads';
 /** The SDK may take long to fill an ad; past this the load counts as failed. */
 export const hostLoadTimeoutMs = 60000;
 export const hostInitializeTimeoutMs = 30000;
-
-interface LoadReply {
-  readonly adId: string;
-  readonly mediationAdapterClassName?: string | null;
-}
-
-function isLoadReply(value: unknown): value is LoadReply {
-  return typeof (value as { adId?: unknown } | null)?.adId === 'string';
-}
-
-function adError(error: unknown): AdError {
-  if (error instanceof PlatformError) return { code: error.code, message: error.message };
-  return { code: 'error', message: error instanceof Error ? error.message : String(error) };
-}
 
 /**
  * The Android host's ad SDK over channel "admob".

@@ -1,27 +1,13 @@
-import { MethodChannel, MissingPluginError, PlatformError } from '../../toolkit/channel';
+import { MethodChannel, MissingPluginError } from '../../toolkit/channel';
 import { developerLog } from '../../toolkit/diagnostics';
 import { systemTimers, type TimerHandle, type Timers } from '../../toolkit/time';
-import type { AdError } from './ads';
 import type { AdSize, BannerAd, BannerAdListener, BannerAdSdk } from './banner';
+import { adError, isLoadReply } from './host-replies';
 
 const logName = 'ads';
 export const hostBannerLoadTimeoutMs = 60000;
 /** How often an attached banner's place is checked; the native view follows the page's element. */
 export const bannerPlaceCheckMs = 250;
-
-interface LoadReply {
-  readonly adId: string;
-  readonly mediationAdapterClassName?: string | null;
-}
-
-function isLoadReply(value: unknown): value is LoadReply {
-  return typeof (value as { adId?: unknown } | null)?.adId === 'string';
-}
-
-function adError(error: unknown): AdError {
-  if (error instanceof PlatformError) return { code: error.code, message: error.message };
-  return { code: 'error', message: error instanceof Error ? error.message : String(error) };
-}
 
 /** Where the native view goes, in CSS pixels of the WebView. */
 export interface BannerPlace {
