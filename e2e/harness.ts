@@ -28,6 +28,8 @@ export interface StartAppOptions {
   readonly ads?: boolean;
   /** Which production build to serve: the test configuration's (default) or the app's own. */
   readonly build?: keyof typeof roots;
+  /** Script text run in the top frame before the app's own, e.g. a stand-in for the Android host. */
+  readonly initScript?: string;
 }
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
@@ -69,6 +71,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
     options.ads ? 'on' : 'off',
   );
+  if (options.initScript !== undefined) {
+    await context.addInitScript(`if (window.top === window) { ${options.initScript} }`);
+  }
   await page.goto(new URL(options.path ?? '/', url).toString());
   return {
     page,
