@@ -40,14 +40,27 @@ function allowed(from: string, to: string): boolean {
   return true;
 }
 
-function sourceFiles(dir: string): string[] {
+function allFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(full);
-    // Tests and their fixtures may reach anything.
-    const testOnly = /\.test\.tsx?$|-fixture\.tsx?$/.test(e.name);
-    return /\.(ts|tsx)$/.test(e.name) && !testOnly ? [full] : [];
+    if (e.isDirectory()) return allFiles(full);
+    return /\.(ts|tsx)$/.test(e.name) ? [full] : [];
   });
+}
+
+// Tests and their fixtures may reach anything.
+function sourceFiles(dir: string): string[] {
+  return allFiles(dir).filter((f) => !/\.test\.tsx?$|-fixture\.tsx?$/.test(f));
+}
+
+/** Test doubles, fixtures and test support: what only tests may import (paths with or without extension). */
+function isTestOnly(path: string): boolean {
+  const rel = relative(SRC, path);
+  return (
+    /\.test(\.tsx?)?$|\.fake(\.tsx?)?$|-fixture(\.tsx?)?$|(^|\/)fake-[a-z-]+(\.tsx?)?$|^test-setup(\.ts)?$/.test(
+      rel,
+    ) || layerOf(path) === 'test-support'
+  );
 }
 
 function importsOf(file: string): string[] {
@@ -72,6 +85,30 @@ describe('layering', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('keeps fakes, fixtures and test support out of every production file', () => {
+    const wrong: string[] = [];
+    for (const file of allFiles(SRC).filter((f) => !isTestOnly(f))) {
+      for (const spec of importsOf(file)) {
+        if (isTestOnly(resolve(dirname(file), spec))) wrong.push(`${relative(SRC, file)} -> ${spec}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['platform/share/share.fake', true],
+    ['platform/web-view/web-view.fake.tsx', true],
+    ['toolkit/channel/fake-host', true],
+    ['toolkit/time/fake-time', true],
+    ['dashboard-activity/dashboard-fixture', true],
+    ['test-support/models', true],
+    ['platform/share', false],
+    ['platform/share/share.web', false],
+    ['builder-base/services/ads/interstitial/interstitial-manager', false],
+  ])('%s is test-only: %s', (path, expected) => {
+    expect(isTestOnly(join(SRC, path))).toBe(expected);
   });
 
   it('never takes a text form from a class name, which the production build renames', () => {

@@ -14,8 +14,10 @@ import {
 } from '../audio-utilities';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/services/global-audio-player';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
-import { FakeOrientation, orientationSlot } from '../platform/orientation';
-import { FakeTempFiles, tempFilesSlot } from '../platform/temp-files';
+import { orientationSlot } from '../platform/orientation';
+import { FakeOrientation } from '../platform/orientation/orientation.fake';
+import { tempFilesSlot } from '../platform/temp-files';
+import { FakeTempFiles } from '../platform/temp-files/temp-files.fake';
 import { baseFields } from '../test-support/models';
 import { BlocValueProvider } from '../toolkit/cubit';
 import { AudioPlayerActivity } from './audio-player-activity';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActivePlayerState, MediaItem } from '../audio-utilities';
-import { FakeRingtone } from '../platform/ringtone';
-import { FakeTempFiles } from '../platform/temp-files';
+import { FakeRingtone } from '../platform/ringtone/ringtone.fake';
+import { FakeTempFiles } from '../platform/temp-files/temp-files.fake';
 import { PlatformError } from '../toolkit/channel';
 import { developerLogEntries } from '../toolkit/diagnostics';
 import { ThemeData } from '../toolkit/theme';

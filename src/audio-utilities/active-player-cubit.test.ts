@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/services/global-audio-player';
-import { audioPlayerFactorySlot, FakeAudioPlayer, FakeMediaSession } from '../platform/audio';
-import { FakeTempFiles } from '../platform/temp-files';
+import { audioPlayerFactorySlot } from '../platform/audio';
+import { FakeAudioPlayer } from '../platform/audio/audio-player.fake';
+import { FakeMediaSession } from '../platform/audio/media-session.fake';
+import { FakeTempFiles } from '../platform/temp-files/temp-files.fake';
 import { ActivePlayerCubit, type ActivePlayerCubitOptions } from './active-player-cubit';
 import {
   ActiveAudioPlayerRxState,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit } from '../builder-base/services/global-audio-player';
-import { FakeAudioPlayer, FakeMediaSession } from '../platform/audio';
+import { FakeAudioPlayer } from '../platform/audio/audio-player.fake';
+import { FakeMediaSession } from '../platform/audio/media-session.fake';
 import { AudioService, audioServiceConfig } from './audio-service';
 import { RegularAudioHandler } from './regular-audio-handler';
 import { tracks } from './audio-fixture';

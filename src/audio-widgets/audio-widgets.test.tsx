@@ -10,7 +10,7 @@ import {
 } from '../audio-utilities';
 import { GlobalAudioPlayerCubit } from '../builder-base/services/global-audio-player';
 import { BlocValueProvider } from '../toolkit/cubit';
-import { FakeTime } from '../toolkit/time';
+import { FakeTime } from '../toolkit/time/fake-time';
 import { AudioPlaylistWidget, InactiveAudioPlayerPlaylist, playlistRowText } from './playlists';
 import { PlaybackSpeedButton } from './playback-speed-button';
 import { PlaylistAnimation } from './playlist-animation';

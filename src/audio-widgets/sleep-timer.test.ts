@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTime } from '../toolkit/time';
+import { FakeTime } from '../toolkit/time/fake-time';
 import { SleepTimer, sleepTimerLabel } from './sleep-timer';
 
 describe('sleep timer label', () => {

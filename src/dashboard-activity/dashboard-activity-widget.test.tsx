@@ -15,7 +15,7 @@ import { BlocValueProvider } from '../toolkit/cubit';
 import { Navigator, NavigatorState } from '../toolkit/navigator';
 import { ProviderScope, ValueProvider } from '../toolkit/providers';
 import { AppTheme, ThemeData } from '../toolkit/theme';
-import { FakeTime } from '../toolkit/time';
+import { FakeTime } from '../toolkit/time/fake-time';
 import {
   dashboardModel,
   renderDashboardApp,

@@ -21,9 +21,12 @@ import {
   DrawerTile,
   SectionTitle,
 } from '../builder-base/widgets/drawer';
-import { FakeFlurryAgent, flurrySlot } from '../platform/analytics';
-import { FakeShare, shareSlot } from '../platform/share';
-import { FakeTempFiles, tempFilesSlot } from '../platform/temp-files';
+import { flurrySlot } from '../platform/analytics';
+import { FakeFlurryAgent } from '../platform/analytics/analytics.fake';
+import { shareSlot } from '../platform/share';
+import { FakeShare } from '../platform/share/share.fake';
+import { tempFilesSlot } from '../platform/temp-files';
+import { FakeTempFiles } from '../platform/temp-files/temp-files.fake';
 import { testAppModel } from '../test-support/app-model';
 import { pdfModel } from '../test-support/models';
 import { Navigator, NavigatorState } from '../toolkit/navigator';

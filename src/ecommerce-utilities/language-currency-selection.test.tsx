@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseActivityWidget } from '../builder-base/widgets/base-activity-widget';
 import { pageModel, renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
-import { FakeFlurryAgent, flurrySlot } from '../platform/analytics';
+import { flurrySlot } from '../platform/analytics';
+import { FakeFlurryAgent } from '../platform/analytics/analytics.fake';
 import { type AsyncValue, type ProviderBase, ProviderContainer, useContainer } from '../toolkit/providers';
 import {
   availableLanguageProvider,

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
-import { FakeUrlLauncher, urlLauncherSlot } from '../platform/url-launcher';
-import { FakeWebViewPort, fakeAppUrl, webViewSlot } from '../platform/web-view';
+import { urlLauncherSlot } from '../platform/url-launcher';
+import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher.fake';
+import { webViewSlot } from '../platform/web-view';
+import { FakeWebViewPort, fakeAppUrl } from '../platform/web-view/web-view.fake';
 import { aboutModel } from '../test-support/models';
 import { pageRoute } from '../toolkit/navigator';
 import { InternalWebView } from './internal-web-view';

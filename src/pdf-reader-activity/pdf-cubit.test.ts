@@ -5,10 +5,12 @@ import {
   ContentSourceResponse,
   type PageTokenPaginationConfig,
 } from '../content-source';
-import { FakeConnectivity, SocketError } from '../platform/connectivity';
-import { errorReporterSlot, FakeErrorReporter } from '../platform/error-reporter';
+import { SocketError } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/connectivity.fake';
+import { errorReporterSlot } from '../platform/error-reporter';
+import { FakeErrorReporter } from '../platform/error-reporter/error-reporter.fake';
 import { HttpTimeoutError } from '../platform/http';
-import { FakePdfRenderer } from '../platform/pdf';
+import { FakePdfRenderer } from '../platform/pdf/pdf.fake';
 import { developerLogEntries } from '../toolkit/diagnostics';
 import { downloadFailedText, PdfCubit } from './pdf-cubit';
 import type { PdfDocModel } from './pdf-doc-model';

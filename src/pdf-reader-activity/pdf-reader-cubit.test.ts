@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePdfDocument } from '../platform/pdf';
+import { FakePdfDocument } from '../platform/pdf/pdf.fake';
 import { PdfReaderCubit } from './pdf-reader-cubit';
 import { VerticalModePageRenderedState } from './pdf-reader-state';
 

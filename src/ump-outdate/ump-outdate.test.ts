@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel, MissingPluginError } from '../toolkit/channel';
+import { MethodChannel, MissingPluginError } from '../toolkit/channel';
+import { FakeHost } from '../toolkit/channel/fake-host';
 import { MethodChannelUmpOutdate, UmpOutdatePlatform, WebUmpOutdate } from './index';
 
 afterEach(() => UmpOutdatePlatform.resetForTests());

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { errorReporterSlot, FakeErrorReporter } from '../../platform/error-reporter';
-import { FakeUrlLauncher, urlLauncherSlot } from '../../platform/url-launcher';
+import { errorReporterSlot } from '../../platform/error-reporter';
+import { FakeErrorReporter } from '../../platform/error-reporter/error-reporter.fake';
+import { urlLauncherSlot } from '../../platform/url-launcher';
+import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher.fake';
 import { developerLogEntries } from '../../toolkit/diagnostics';
 import { externalLaunchUrl, inAppLinkRoute, launchExternalUrl, parseInAppLink } from './app-links';
 

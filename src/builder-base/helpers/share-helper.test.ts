@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeShare } from '../../platform/share';
-import { FakeTempFiles } from '../../platform/temp-files';
+import { FakeShare } from '../../platform/share/share.fake';
+import { FakeTempFiles } from '../../platform/temp-files/temp-files.fake';
 import { ShareHelper, shareApp } from './share-helper';
 
 function helper() {

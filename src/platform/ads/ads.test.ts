@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
-import { FakeTime } from '../../toolkit/time';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
+import { FakeTime } from '../../toolkit/time/fake-time';
 import type { AdError, InterstitialAd } from './ads';
 import { HostAdSdk } from './ads.host';
 import { testInterstitialLabel, WebAdSdk } from './ads.web';

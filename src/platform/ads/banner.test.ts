@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
-import { FakeTime } from '../../toolkit/time';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
+import { FakeTime } from '../../toolkit/time/fake-time';
 import type { AdError } from './ads';
 import { type BannerAd, type BannerAdSdk, standardBannerSize } from './banner';
 import { bannerPlaceCheckMs, HostBannerAdSdk } from './banner.host';

@@ -12,7 +12,6 @@ export type {
 } from './ads';
 export { testInterstitialLabel, WebAdSdk, type WebAdSdkOptions } from './ads.web';
 export { HostAdSdk, hostInitializeTimeoutMs, hostLoadTimeoutMs } from './ads.host';
-export { type FakeAdLoad, FakeAdSdk, FakeInterstitialAd } from './ads.fake';
 
 export const adSdkSlot = new PortSlot<AdSdk>('ad SDK');
 export function adSdk(): AdSdk {
@@ -34,7 +33,6 @@ export {
   HostBannerAdSdk,
   hostBannerLoadTimeoutMs,
 } from './banner.host';
-export { FakeBannerAd, FakeBannerAdSdk } from './banner.fake';
 export { standInAdsKey, standInAdsOff } from './standin-switch';
 
 export const bannerAdSdkSlot = new PortSlot<BannerAdSdk>('banner ad SDK');

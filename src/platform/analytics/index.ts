@@ -4,7 +4,6 @@ import type { FirebaseAnalytics, FlurryAgent } from './analytics';
 export type { FirebaseAnalytics, FlurryAgent } from './analytics';
 export { HostFirebaseAnalytics, HostFlurryAgent } from './analytics.host';
 export { WebFirebaseAnalytics, WebFlurryAgent } from './analytics.web';
-export { FakeFirebaseAnalytics, FakeFlurryAgent } from './analytics.fake';
 
 export const flurrySlot = new PortSlot<FlurryAgent>('flurry');
 export const firebaseSlot = new PortSlot<FirebaseAnalytics>('firebase analytics');

@@ -26,10 +26,8 @@ export type {
 export { fileUri, pathOfFileUri } from './file-uri';
 export { WebAudioPlayer, type WebAudioPlayerOptions } from './audio-player.web';
 export { HostAudioPlayer } from './audio-player.host';
-export { FakeAudioPlayer } from './audio-player.fake';
 export { WebMediaSession } from './media-session.web';
 export { HostMediaSession } from './media-session.host';
-export { FakeMediaSession } from './media-session.fake';
 
 /** Each handler makes a player of its own. */
 export const audioPlayerFactorySlot = new PortSlot<AudioPlayerFactory>('audio player');

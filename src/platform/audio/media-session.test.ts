@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
-import { FakeTempFiles } from '../temp-files';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
+import { FakeTempFiles } from '../temp-files/temp-files.fake';
 import type { MediaNotificationConfig, MediaSessionCommand } from './media-session';
 import { HostMediaSession } from './media-session.host';
 import { WebMediaSession } from './media-session.web';

@@ -1,6 +1,7 @@
-import { FakeTime } from '../../toolkit/time';
+import { FakeTime } from '../../toolkit/time/fake-time';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import { type ConnectionKind, SocketError } from './connectivity';
 import { HostConnectivity, hostLookUpTimeoutMs } from './connectivity.host';
 import { WebConnectivity } from './connectivity.web';

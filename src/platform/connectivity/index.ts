@@ -12,7 +12,6 @@ export {
 } from './connectivity';
 export { lookUpTimeoutMs, WebConnectivity, type WebConnectivityEnvironment } from './connectivity.web';
 export { HostConnectivity, hostLookUpTimeoutMs } from './connectivity.host';
-export { FakeConnectivity } from './connectivity.fake';
 
 export const connectivitySlot = new PortSlot<Connectivity>('connectivity');
 

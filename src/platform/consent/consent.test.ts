@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import { developerLogEntries } from '../../toolkit/diagnostics';
 import type { ConsentForm, ConsentSdk, FormError } from './consent';
 import { HostConsentSdk } from './consent.host';

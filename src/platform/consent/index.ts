@@ -1,4 +1,4 @@
-// The consent port: the interface, its slot, the browser stand-in, the host implementation and a fake.
+// The consent port: the interface, its slot, the browser stand-in and the host implementation.
 import { PortSlot } from '../port-slot';
 import type { ConsentSdk } from './consent';
 
@@ -12,7 +12,6 @@ export {
 } from './consent';
 export { WebConsentSdk } from './consent.web';
 export { HostConsentSdk, hostConsentUpdateTimeoutMs } from './consent.host';
-export { FakeConsentSdk } from './consent.fake';
 
 export const consentSlot = new PortSlot<ConsentSdk>('consent');
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, type FakeHostAnswer, MethodChannel } from '../../toolkit/channel';
-import { FakeTime } from '../../toolkit/time';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost, type FakeHostAnswer } from '../../toolkit/channel/fake-host';
+import { FakeTime } from '../../toolkit/time/fake-time';
 import { HostDeviceInfo, WebDeviceInfo } from './index';
 
 describe('device info', () => {

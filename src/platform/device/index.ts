@@ -1,11 +1,10 @@
-// The device-info port: the interface, its slot, browser and host implementations, and a fake.
+// The device-info port: the interface, its slot, browser and host implementations.
 import { PortSlot } from '../port-slot';
 import type { DeviceInfo } from './device';
 
 export type { DeviceInfo } from './device';
 export { WebDeviceInfo } from './device.web';
 export { HostDeviceInfo } from './device.host';
-export { FakeDeviceInfo } from './device.fake';
 
 export const deviceInfoSlot = new PortSlot<DeviceInfo>('device');
 

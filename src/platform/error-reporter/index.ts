@@ -1,4 +1,4 @@
-// The error-reporter port: the interface, its slot, the Sentry implementation, the memory transport and a fake.
+// The error-reporter port: the interface, its slot, the Sentry implementation and the memory transport.
 import { PortSlot } from '../port-slot';
 import type { ErrorReporter } from './error-reporter';
 
@@ -12,12 +12,6 @@ export type {
 } from './error-reporter';
 export { type ErrorTransportKind, SentryErrorReporter } from './error-reporter.web';
 export { clearMemoryTransportEvents, memoryTransport, memoryTransportEvents } from './memory-transport';
-export {
-  type FakeCapture,
-  FakeErrorReporter,
-  type FakeNavigation,
-  type FakeScopeCall,
-} from './error-reporter.fake';
 
 export const errorReporterSlot = new PortSlot<ErrorReporter>('error-reporter');
 

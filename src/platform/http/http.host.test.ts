@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
-import { FakeTime } from '../../toolkit/time';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
+import { FakeTime } from '../../toolkit/time/fake-time';
 import { HttpTimeoutError } from './http';
 import { HostHttpClient } from './http.host';
 

@@ -5,7 +5,6 @@ export type { HttpClient, HttpGetOptions, HttpResponse } from './http';
 export { defaultHttpTimeoutMs, HttpTimeoutError } from './http';
 export { WebHttpClient } from './http.web';
 export { HostHttpClient } from './http.host';
-export { FakeHttpClient, type FakeHttpAnswer, type FakeHttpRequest } from './http.fake';
 
 export const httpClientSlot = new PortSlot<HttpClient>('http');
 export function httpClient(): HttpClient {

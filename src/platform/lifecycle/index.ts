@@ -10,7 +10,6 @@ export {
 } from './lifecycle';
 export { WebAppLifecycle } from './lifecycle.web';
 export { HostAppLifecycle } from './lifecycle.host';
-export { FakeAppLifecycle } from './lifecycle.fake';
 
 export const appLifecycleSlot = new PortSlot<AppLifecycle>('app lifecycle');
 export function appLifecycle(): AppLifecycle {

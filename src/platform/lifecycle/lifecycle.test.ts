@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import type { AppLifecycleState } from './lifecycle';
 import { HostAppLifecycle } from './lifecycle.host';
 import { WebAppLifecycle } from './lifecycle.web';

@@ -1,11 +1,10 @@
-// The device-locales port: the interface, its slot, the browser implementation and a fake.
+// The device-locales port: the interface, its slot and the browser implementation.
 import { PortSlot } from '../port-slot';
 import type { DeviceLocales } from './locales';
 
 export { canonicalLanguageCode, Locale } from './locale';
 export type { DeviceLocales } from './locales';
 export { WebDeviceLocales } from './locales.web';
-export { FakeDeviceLocales } from './locales.fake';
 
 export const deviceLocalesSlot = new PortSlot<DeviceLocales>('locales');
 

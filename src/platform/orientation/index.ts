@@ -9,7 +9,6 @@ export {
 } from './orientation';
 export { lockTypeFor, type OrientationLockType, WebOrientation } from './orientation.web';
 export { HostOrientation } from './orientation.host';
-export { FakeOrientation } from './orientation.fake';
 
 export const orientationSlot = new PortSlot<Orientation>('orientation');
 

@@ -4,7 +4,6 @@ import type { PdfRenderer } from './pdf';
 
 export type { PdfDocument, PdfPageSize, PdfRenderer, PdfRenderTask } from './pdf';
 export { WebPdfRenderer } from './pdf.web';
-export { FakePdfDocument, FakePdfRenderer } from './pdf.fake';
 export { PdfPageViewer, type PdfPageViewerProps } from './pdf-page-viewer';
 export { PdfViewerController, type PdfViewerDriver } from './pdf-viewer-controller';
 

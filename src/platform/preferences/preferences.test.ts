@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
-import { FakeTime } from '../../toolkit/time';
-import { FakePreferences, HostPreferences, type Preferences, WebPreferences } from './index';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
+import { FakeTime } from '../../toolkit/time/fake-time';
+import { HostPreferences, type Preferences, WebPreferences } from './index';
+import { FakePreferences } from './preferences.fake';
 
 /** A host that keeps preferences the way the Android side does. */
 function hostWithStore(): { host: FakeHost; store: Map<string, unknown> } {

@@ -1,4 +1,4 @@
-// The push-notification port: the interface, its slot, the browser stand-in, the host channel and a fake.
+// The push-notification port: the interface, its slot, the browser stand-in and the host channel.
 import { PortSlot } from '../port-slot';
 import type { PushSdk } from './push';
 
@@ -11,7 +11,6 @@ export {
 } from './push';
 export { type NotificationApi, WebPushSdk } from './push.web';
 export { HostPushSdk } from './push.host';
-export { FakePushSdk } from './push.fake';
 
 export const pushSdkSlot = new PortSlot<PushSdk>('push');
 

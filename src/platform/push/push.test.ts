@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import { developerLogEntries } from '../../toolkit/diagnostics';
 import { HostPushSdk, type NotificationApi, type PushClickEvent, WebPushSdk } from './index';
 

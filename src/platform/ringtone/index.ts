@@ -12,7 +12,6 @@ export {
 } from './ringtone';
 export { HostRingtone } from './ringtone.host';
 export { WebRingtone } from './ringtone.web';
-export { FakeRingtone, type FakeRingtoneCall } from './ringtone.fake';
 
 export const ringtoneSlot = new PortSlot<Ringtone>('ringtone');
 

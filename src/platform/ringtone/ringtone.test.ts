@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel, PlatformError } from '../../toolkit/channel';
+import { MethodChannel, PlatformError } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import { developerLogEntries } from '../../toolkit/diagnostics';
 import { InvalidFileNameError } from '../temp-files';
 import { bytesFromBase64 } from '../temp-files/base64';

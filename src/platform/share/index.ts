@@ -5,7 +5,6 @@ import type { Share } from './share';
 export type { Share, SharedFile, ShareResult, ShareStatus } from './share';
 export { WebShare, type WebShareEnvironment } from './share.web';
 export { HostShare } from './share.host';
-export { FakeShare, type FakeShareCall } from './share.fake';
 
 export const shareSlot = new PortSlot<Share>('share');
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel, PlatformError } from '../../toolkit/channel';
+import { MethodChannel, PlatformError } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import { HostShare, WebShare, type WebShareEnvironment } from './index';
 
 type Nav = NonNullable<WebShareEnvironment['navigator']>;

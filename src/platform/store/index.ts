@@ -1,11 +1,10 @@
-// The store port: opening the app's store page; browser, host and fake implementations.
+// The store port: opening the app's store page; browser and host implementations.
 import { PortSlot } from '../port-slot';
 import type { StoreLauncher } from './store';
 
 export { type StoreLauncher, storePageUrl } from './store';
 export { WebStoreLauncher } from './store.web';
 export { HostStoreLauncher } from './store.host';
-export { FakeStoreLauncher } from './store.fake';
 
 export const storeLauncherSlot = new PortSlot<StoreLauncher>('store launcher');
 

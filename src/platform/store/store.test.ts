@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
-import { FakeUrlLauncher, WebUrlLauncher, type WebUrlLauncherWindow } from '../url-launcher';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
+import { WebUrlLauncher, type WebUrlLauncherWindow } from '../url-launcher';
+import { FakeUrlLauncher } from '../url-launcher/url-launcher.fake';
 import { HostStoreLauncher, storePageUrl, WebStoreLauncher } from './index';
 
 describe('store page', () => {

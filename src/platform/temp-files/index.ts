@@ -5,7 +5,6 @@ import type { TempFiles } from './temp-files';
 export { assertPlainFileName, fileNameIn, InvalidFileNameError, type TempFiles } from './temp-files';
 export { WebTempFiles } from './temp-files.web';
 export { HostTempFiles, pathAnswer } from './temp-files.host';
-export { FakeTempFiles } from './temp-files.fake';
 
 export const tempFilesSlot = new PortSlot<TempFiles>('temp-files');
 

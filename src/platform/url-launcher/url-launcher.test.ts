@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel } from '../../toolkit/channel';
+import { MethodChannel } from '../../toolkit/channel';
+import { FakeHost } from '../../toolkit/channel/fake-host';
 import { HostUrlLauncher } from './url-launcher.host';
 import { WebUrlLauncher } from './url-launcher.web';
 

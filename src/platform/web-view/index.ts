@@ -1,4 +1,4 @@
-// The HTML web view: the interface, its slot, the browser frame and a fake over in-memory files.
+// The HTML web view: the interface, its slot and the browser frame.
 import { PortSlot } from '../port-slot';
 import type { WebViewPort } from './web-view';
 
@@ -15,7 +15,6 @@ export { PullToRefreshController, type PullToRefreshOptions } from './pull-to-re
 export { type HistoryEntry, WebViewHistory } from './web-view-history';
 export { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
 export { BrowserWebViewPort } from './web-view.web';
-export { FakeWebViewHandle, FakeWebViewPort, fakeAppUrl } from './web-view.fake';
 
 export const webViewSlot = new PortSlot<WebViewPort>('web view');
 

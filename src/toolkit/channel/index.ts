@@ -1,4 +1,4 @@
-// Method channels to the host over a JSON bridge, the Android WebView's bridge, and a fake host for tests.
+// Method channels to the host over a JSON bridge, and the Android WebView's bridge.
 export { ChannelTimeoutError, MissingPluginError, PlatformError } from './channel-errors';
 export {
   androidHostBridge,
@@ -13,10 +13,4 @@ export {
   type MethodCallHandler,
   MethodChannel,
 } from './method-channel';
-export {
-  FakeHost,
-  type FakeHostAnswer,
-  type FakeHostAnswerOptions,
-  type FakeHostCall,
-} from './fake-host';
 export type { CallMessage, ReplyMessage, WireError, WireMessage } from './wire-format';

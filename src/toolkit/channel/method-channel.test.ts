@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTime } from '../time';
+import { FakeTime } from '../time/fake-time';
 import {
   ChannelTimeoutError,
-  FakeHost,
-  type FakeHostAnswer,
   installHostBridge,
   MethodChannel,
   MissingPluginError,
   PlatformError,
   uninstallHostBridge,
 } from './index';
+import { FakeHost, type FakeHostAnswer } from './fake-host';
 
 function setUp() {
   const time = new FakeTime();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTime } from '../time';
+import { FakeTime } from '../time/fake-time';
 import {
   developerLog,
   developerLogEntries,

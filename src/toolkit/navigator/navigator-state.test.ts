@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, MethodChannel } from '../channel';
+import { MethodChannel } from '../channel';
+import { FakeHost } from '../channel/fake-host';
 import { type AppRoute, type BackGuard, pageRoute, popupRoute } from './app-route';
 import type { NavigatorObserver } from './navigator-observer';
 import { answerHostBack } from './host-back';

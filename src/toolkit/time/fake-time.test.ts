@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRandom, FakeTime } from './index';
+import { FakeRandom, FakeTime } from './fake-time';
 
 describe('FakeTime', () => {
   it('runs due timers in time order with now() at each due time, creation order on ties', () => {

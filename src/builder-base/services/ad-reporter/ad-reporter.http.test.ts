@@ -4,8 +4,8 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError, WebHttpClient } from '../../../platform/http';
-import { FakeAppLifecycle } from '../../../platform/lifecycle';
-import { FakeTime } from '../../../toolkit/time';
+import { FakeAppLifecycle } from '../../../platform/lifecycle/lifecycle.fake';
+import { FakeTime } from '../../../toolkit/time/fake-time';
 import { AdReporter } from './ad-reporter';
 import { AdReporterModel } from './ad-reporter-model';
 

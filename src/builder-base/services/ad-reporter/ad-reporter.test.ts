@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient } from '../../../platform/http';
-import { FakeAppLifecycle } from '../../../platform/lifecycle';
-import { FakeRandom, FakeTime } from '../../../toolkit/time';
+import { FakeHttpClient } from '../../../platform/http/http.fake';
+import { FakeAppLifecycle } from '../../../platform/lifecycle/lifecycle.fake';
+import { FakeRandom, FakeTime } from '../../../toolkit/time/fake-time';
 import { AdReporter, adReporterRequestTimeoutMs, pingIntervalMs, randomBetween } from './ad-reporter';
 import { AdReporterModel } from './ad-reporter-model';
 import { serviceOrigin } from './service-origin';

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAdSdk } from '../../../platform/ads';
-import { FakeFirebaseAnalytics, FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
-import { errorReporterSlot, FakeErrorReporter } from '../../../platform/error-reporter';
-import { FakePreferences, type PreferenceValue, type Preferences } from '../../../platform/preferences';
+import { FakeAdSdk } from '../../../platform/ads/ads.fake';
+import { flurrySlot } from '../../../platform/analytics';
+import { FakeFirebaseAnalytics, FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
+import { errorReporterSlot } from '../../../platform/error-reporter';
+import { FakeErrorReporter } from '../../../platform/error-reporter/error-reporter.fake';
+import { type PreferenceValue, type Preferences } from '../../../platform/preferences';
+import { FakePreferences } from '../../../platform/preferences/preferences.fake';
 import { pdfModel } from '../../../test-support/models';
-import { FakeTime } from '../../../toolkit/time';
+import { FakeTime } from '../../../toolkit/time/fake-time';
 import { AdmobInterstitial, InterstitialManager } from '../ads/interstitial';
 import { NavigationController } from '../navigation/navigation-controller';
 import { Analytics, firebaseAnalyticsEnabledKey } from './analytics';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type ConsentStatus, FakeConsentSdk } from '../../../platform/consent';
+import { type ConsentStatus } from '../../../platform/consent';
+import { FakeConsentSdk } from '../../../platform/consent/consent.fake';
 import { GoogleMobileAdsConsent } from './google-mobile-ads-consent';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
-import { FakeHttpClient } from '../../../platform/http';
-import { FakeAppLifecycle } from '../../../platform/lifecycle';
+import { flurrySlot } from '../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
+import { FakeHttpClient } from '../../../platform/http/http.fake';
+import { FakeAppLifecycle } from '../../../platform/lifecycle/lifecycle.fake';
 import { BlocProvider } from '../../../toolkit/cubit';
 import { developerLogEntries } from '../../../toolkit/diagnostics';
 import { pageModel, renderPages } from '../../widgets/base-activity-widget/page-frame-fixture';

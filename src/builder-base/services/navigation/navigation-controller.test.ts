@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
-import { errorReporterSlot, FakeErrorReporter } from '../../../platform/error-reporter';
+import { flurrySlot } from '../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
+import { errorReporterSlot } from '../../../platform/error-reporter';
+import { FakeErrorReporter } from '../../../platform/error-reporter/error-reporter.fake';
 import { baseFields, pdfModel } from '../../../test-support/models';
 import { WebViewModel } from '../../../web-view-activity/web-view-model';
 import type { BaseActivityModel } from '../../models/base-activity-model';

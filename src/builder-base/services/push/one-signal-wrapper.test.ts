@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { PdfReaderModel } from '../../../pdf-reader-activity/pdf-reader-model';
-import { errorReporterSlot, FakeErrorReporter } from '../../../platform/error-reporter';
-import { FakePushSdk, type PushNotification, pushSdkSlot } from '../../../platform/push';
-import { FakeUrlLauncher, urlLauncherSlot } from '../../../platform/url-launcher';
+import { errorReporterSlot } from '../../../platform/error-reporter';
+import { FakeErrorReporter } from '../../../platform/error-reporter/error-reporter.fake';
+import { type PushNotification, pushSdkSlot } from '../../../platform/push';
+import { FakePushSdk } from '../../../platform/push/push.fake';
+import { urlLauncherSlot } from '../../../platform/url-launcher';
+import { FakeUrlLauncher } from '../../../platform/url-launcher/url-launcher.fake';
 import { pdfModel } from '../../../test-support/models';
 import { developerLogEntries } from '../../../toolkit/diagnostics';
 import { NavigatorKey, NavigatorState } from '../../../toolkit/navigator';

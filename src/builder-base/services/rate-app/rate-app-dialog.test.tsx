@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePreferences } from '../../../platform/preferences';
-import { FakeStoreLauncher } from '../../../platform/store';
+import { FakePreferences } from '../../../platform/preferences/preferences.fake';
+import { FakeStoreLauncher } from '../../../platform/store/store.fake';
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
-import { FakeTime } from '../../../toolkit/time';
+import { FakeTime } from '../../../toolkit/time/fake-time';
 import type { AppModel } from '../../models/app-model';
 import type { RateAppConfig } from '../../models/rate-app-config';
 import { RateApp } from './rate-app';

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences, type PreferenceValue } from '../../../platform/preferences';
-import { FakeStoreLauncher } from '../../../platform/store';
+import { type PreferenceValue } from '../../../platform/preferences';
+import { FakePreferences } from '../../../platform/preferences/preferences.fake';
+import { FakeStoreLauncher } from '../../../platform/store/store.fake';
 import { NavigatorState } from '../../../toolkit/navigator';
-import { FakeTime } from '../../../toolkit/time';
+import { FakeTime } from '../../../toolkit/time/fake-time';
 import type { AppModel } from '../../models/app-model';
 import type { RateAppConfig } from '../../models/rate-app-config';
 import { RateApp } from './rate-app';

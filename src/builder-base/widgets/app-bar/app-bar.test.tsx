@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
+import { flurrySlot } from '../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { BlocProvider } from '../../../toolkit/cubit';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { TextStyle } from '../../../toolkit/theme';

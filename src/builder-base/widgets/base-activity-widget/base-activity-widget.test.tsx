@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
+import { flurrySlot } from '../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { AppBarTheme, colorToCss, type ScriptCategory, TextStyle, ThemeData } from '../../../toolkit/theme';
 import { AssetImage } from '../../models/asset-image';
 import { AppBarAction, type AppBarMenuItem } from '../../models/app-bar-action';

@@ -1,11 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  allOrientations,
-  FakeOrientation,
-  orientationSlot,
-  portraitOrientations,
-} from '../../../platform/orientation';
+import { allOrientations, orientationSlot, portraitOrientations } from '../../../platform/orientation';
+import { FakeOrientation } from '../../../platform/orientation/orientation.fake';
 import { usePortraitOnlyOrientation } from './use-portrait-only-orientation';
 
 function PortraitPage(): null {

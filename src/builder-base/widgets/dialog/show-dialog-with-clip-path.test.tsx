@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFlurryAgent, flurrySlot } from '../../../platform/analytics';
+import { flurrySlot } from '../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { useNavigator } from '../../../toolkit/navigator';
 import { StateProvider, useContainer, useWatchProvider } from '../../../toolkit/providers';
 import { renderPages } from '../base-activity-widget/page-frame-fixture';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { adSdkSlot, FakeAdSdk } from '../../../platform/ads';
+import { adSdkSlot } from '../../../platform/ads';
+import { FakeAdSdk } from '../../../platform/ads/ads.fake';
 import { AdmobBanner } from '../../../builder-base/services/ads/banner';
 import { AdmobInterstitial } from '../../../builder-base/services/ads/interstitial';
 import { settings } from '../../../settings';

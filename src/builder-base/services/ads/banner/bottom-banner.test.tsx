@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bannerAdSdkSlot, FakeBannerAdSdk } from '../../../../platform/ads';
-import { FakeFlurryAgent, flurrySlot } from '../../../../platform/analytics';
+import { bannerAdSdkSlot } from '../../../../platform/ads';
+import { FakeBannerAdSdk } from '../../../../platform/ads/banner.fake';
+import { flurrySlot } from '../../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../../platform/analytics/analytics.fake';
 import { pdfModel } from '../../../../test-support/models';
 import { developerLogEntries } from '../../../../toolkit/diagnostics';
-import { FakeRandom } from '../../../../toolkit/time';
+import { FakeRandom } from '../../../../toolkit/time/fake-time';
 import { AdmobBanner } from './admob-banner';
 import { BannerManager } from './banner-manager';
 import { BottomBanner } from './bottom-banner';

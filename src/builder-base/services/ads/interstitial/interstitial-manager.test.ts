@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAdSdk, type FakeInterstitialAd } from '../../../../platform/ads';
-import { FakeFlurryAgent, flurrySlot } from '../../../../platform/analytics';
+import { FakeAdSdk, type FakeInterstitialAd } from '../../../../platform/ads/ads.fake';
+import { flurrySlot } from '../../../../platform/analytics';
+import { FakeFlurryAgent } from '../../../../platform/analytics/analytics.fake';
 import { developerLogEntries } from '../../../../toolkit/diagnostics';
-import { FakeTime } from '../../../../toolkit/time';
+import { FakeTime } from '../../../../toolkit/time/fake-time';
 import { AdmobInterstitial, failedLoadBlockMs } from './admob-interstitial';
 import {
   type InterstitialSwitches,
