@@ -111,6 +111,14 @@ describe('layering', () => {
     expect(isTestOnly(join(SRC, path))).toBe(expected);
   });
 
+  it('lets the test setup forget every run-long instance', () => {
+    const unregistered = sourceFiles(SRC).filter((f) => {
+      const text = readFileSync(f, 'utf8');
+      return /static (#|_)?inst(ance)?\b/.test(text) && !text.includes('registerSingleton(');
+    });
+    expect(unregistered.map((f) => relative(SRC, f))).toEqual([]);
+  });
+
   it('never takes a text form from a class name, which the production build renames', () => {
     const offenders = sourceFiles(SRC).filter((f) => /constructor\.name\b/.test(readFileSync(f, 'utf8')));
     expect(offenders.map((f) => relative(SRC, f))).toEqual([]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../builder-base/models/asset-image';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
 import { flurrySlot } from '../platform/analytics';
@@ -31,12 +31,6 @@ beforeEach(() => {
   flurrySlot.set(flurry);
   errorReporterSlot.set(new FakeErrorReporter());
 });
-afterEach(() => {
-  urlLauncherSlot.reset();
-  flurrySlot.reset();
-  errorReporterSlot.reset();
-});
-
 const termsPage: TermsPageBuilder = (url, model) => <p>{`terms page ${url} for ${model.route}`}</p>;
 
 function showAbout(model = about(), builder = termsPage) {

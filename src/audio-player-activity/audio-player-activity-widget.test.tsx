@@ -4,7 +4,6 @@ import {
   ActivePlayerCubit,
   type ActivePlayerStateFields,
   ActivePlayerStatus,
-  AudioHandlerSingleton,
   AudioMetaModel,
   AudioModel,
   AudioSourceType,
@@ -81,7 +80,6 @@ afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   orientationSlot.set(new FakeOrientation());
   tempFilesSlot.set(new FakeTempFiles());
-  AudioHandlerSingleton.resetForTests();
   appSnackBarMessenger.hideCurrentSnackBar();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/services/global-audio-player';
 import { audioPlayerFactorySlot } from '../platform/audio';
 import { FakeAudioPlayer } from '../platform/audio/audio-player.fake';
@@ -72,7 +72,6 @@ function handler(): RegularAudioHandler {
 }
 
 beforeEach(() => {
-  AudioHandlerSingleton.resetForTests();
   players = [];
   audioPlayerFactorySlot.set(() => {
     const p = new FakeAudioPlayer();
@@ -84,8 +83,6 @@ beforeEach(() => {
   covers = new Map();
   extracted = [];
 });
-
-afterEach(() => audioPlayerFactorySlot.reset());
 
 async function playing(count = 3, index = 0, global = new GlobalAudioPlayerCubit()) {
   const cubit = new TestCubit(route, global, options());

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../toolkit/singletons';
 import type { AudioHandlerBackgroundTask } from './audio-handler';
 
 /** Holds the one current background handler for the whole run. */
@@ -15,8 +16,10 @@ export class AudioHandlerSingleton {
     return AudioHandlerSingleton.#inst;
   }
 
-  static resetForTests(): void {
-    AudioHandlerSingleton.#inst = undefined;
+  static {
+    registerSingleton(() => {
+      AudioHandlerSingleton.#inst = undefined;
+    });
   }
 
   /** The previous handler is stopped before the new one is held. */

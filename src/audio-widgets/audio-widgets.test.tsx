@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ActivePlayerCubit,
   type ActivePlayerStateFields,
@@ -74,8 +74,6 @@ const active = (index: number, queue = tracks): Partial<ActivePlayerStateFields>
   currentIndex: index,
   currentMediaItem: queue[index],
 });
-
-afterEach(() => AudioHandlerSingleton.resetForTests());
 
 describe('next and previous', () => {
   const cases: Array<

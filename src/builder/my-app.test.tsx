@@ -10,9 +10,6 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from '../builder-base/services/global-audio-player';
-import { NavigationController } from '../builder-base/services/navigation';
-import { OneSignalWrapper } from '../builder-base/services/push/one-signal-wrapper';
-import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import type { PdfReaderModel } from '../pdf-reader-activity/pdf-reader-model';
 import { flurrySlot } from '../platform/analytics';
 import { FakeFlurryAgent } from '../platform/analytics/analytics.fake';
@@ -57,20 +54,15 @@ beforeEach(() => {
   reporter = new FakeErrorReporter();
   errorReporterSlot.set(reporter);
   deviceLocalesSlot.set(new FakeDeviceLocales([]));
-  AdReporter.resetForTests();
-  RateApp.resetForTests();
-  OneSignalWrapper.resetForTests();
   preferencesSlot.set(new FakePreferences());
   pushSdkSlot.set(new FakePushSdk());
   flurrySlot.set(new FakeFlurryAgent());
-  NavigationController.resetForTests();
   audioCubit = undefined;
   pageNavigator = undefined;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  flurrySlot.reset();
 });
 
 function app() {

@@ -31,7 +31,6 @@ beforeEach(() => {
   errorReporterSlot.set(reporter);
   flurrySlot.set(flurry);
   firebaseSlot.set(firebase);
-  NavigationController.resetForTests();
   developerLogEntries.clear();
 });
 

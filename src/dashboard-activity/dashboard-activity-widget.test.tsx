@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder-base/models/app-model';
 import {
   OpenSearchBarEvent,
@@ -16,21 +16,13 @@ import { Navigator, NavigatorState } from '../toolkit/navigator';
 import { ProviderScope, ValueProvider } from '../toolkit/providers';
 import { AppTheme, ThemeData } from '../toolkit/theme';
 import { FakeTime } from '../toolkit/time/fake-time';
-import {
-  dashboardModel,
-  renderDashboardApp,
-  resetDashboardApp,
-  rootRoute,
-  secondRoute,
-} from './dashboard-fixture';
+import { dashboardModel, renderDashboardApp, rootRoute, secondRoute } from './dashboard-fixture';
 import type { DashboardModel } from './dashboard-model';
 import { searchCrossFadeMs } from '../builder-base/widgets/base-activity-widget/search-cross-fade';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
 import { dashboardScrollKey } from './nested-scroll-view-container';
 import { pageStorageBucketFor } from './page-storage';
-
-afterEach(resetDashboardApp);
 
 function pageOf(route: string): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`);

@@ -6,7 +6,6 @@ import { AppModel } from '../builder-base/models/app-model';
 import { AssetImage } from '../builder-base/models/asset-image';
 import type { BaseActivityModel } from '../builder-base/models/base-activity-model';
 import { NavigationController, type NavigationListener } from '../builder-base/services/navigation';
-import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import {
   ActivityCard,
   type DashboardWidget,
@@ -124,8 +123,6 @@ export interface DashboardAppOptions {
  * route, as the configuration puts them.
  */
 export function renderDashboardApp(o: DashboardAppOptions = {}): DashboardApp {
-  NavigationController.resetForTests();
-  RateApp.resetForTests();
   const flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
   const share = new FakeShare();
@@ -224,11 +221,4 @@ export function renderDashboardApp(o: DashboardAppOptions = {}): DashboardApp {
       });
     },
   };
-}
-
-export function resetDashboardApp(): void {
-  NavigationController.resetForTests();
-  flurrySlot.reset();
-  shareSlot.reset();
-  tempFilesSlot.reset();
 }

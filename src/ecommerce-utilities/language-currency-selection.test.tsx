@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseActivityWidget } from '../builder-base/widgets/base-activity-widget';
 import { pageModel, renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
 import { flurrySlot } from '../platform/analytics';
@@ -16,7 +16,6 @@ import { ecommerceApiConfigProvider } from './ecommerce-providers';
 const route = '/htmlarchive_1658990074_c2462b21d9';
 
 beforeEach(() => flurrySlot.set(new FakeFlurryAgent()));
-afterEach(() => flurrySlot.reset());
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
 import { urlLauncherSlot } from '../platform/url-launcher';
 import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher.fake';
@@ -27,11 +27,6 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   urlLauncherSlot.set(launcher);
 });
-afterEach(() => {
-  webViewSlot.reset();
-  urlLauncherSlot.reset();
-});
-
 async function openTerms(url = terms) {
   const pages = renderPages({ [start]: () => <p>start page</p> }, start);
   await act(async () => {

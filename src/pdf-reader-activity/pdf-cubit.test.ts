@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AssetFileModel,
   AssetsListContentSource,
@@ -80,10 +80,6 @@ beforeEach(() => {
   errorReporterSlot.set(reporter);
   connectivity = new FakeConnectivity();
   developerLogEntries.clear();
-});
-
-afterEach(() => {
-  errorReporterSlot.reset();
 });
 
 describe('the first load', () => {

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
 import { AssetFileModel, AssetsListContentSource } from '../content-source';
 import { flurrySlot } from '../platform/analytics';
@@ -68,8 +66,6 @@ beforeEach(() => {
   share = new FakeShare();
   shareSlot.set(share);
   tempFilesSlot.set(new FakeTempFiles());
-  NavigationController.resetForTests();
-  RateApp.resetForTests();
   setScreenHeight(800);
 });
 

@@ -17,7 +17,6 @@ afterEach(() => {
   delete w.QuillexHost;
   delete w.__quillexReceive;
   uninstallHostBridge();
-  for (const slot of [errorReporterSlot, preferencesSlot, deviceLocalesSlot, deviceInfoSlot]) slot.reset();
 });
 
 describe('port slots', () => {

@@ -1,10 +1,14 @@
+import { registerSingleton } from '../toolkit/singletons';
+
 /** Where start-up puts a port's implementation; everything else reads it from here. */
 export class PortSlot<T> {
   readonly typeName = 'PortSlot';
   private impl: T | undefined;
   private isSet = false;
 
-  constructor(readonly name: string) {}
+  constructor(readonly name: string) {
+    registerSingleton(() => this.reset());
+  }
 
   get(): T {
     if (!this.isSet) throw new Error(`The ${this.name} port has no implementation installed`);

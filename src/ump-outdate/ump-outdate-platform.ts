@@ -1,4 +1,5 @@
 const token = Symbol('UmpOutdatePlatform');
+import { registerSingleton } from '../toolkit/singletons';
 
 /**
  * The plug-in interface of the consent-string clean-up. Implementations extend this class; a look-alike
@@ -27,8 +28,10 @@ export abstract class UmpOutdatePlatform {
     UmpOutdatePlatform._instance = instance;
   }
 
-  static resetForTests(): void {
-    UmpOutdatePlatform._instance = undefined;
+  static {
+    registerSingleton(() => {
+      UmpOutdatePlatform._instance = undefined;
+    });
   }
 
   abstract readonly typeName: string;

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MethodChannel, MissingPluginError } from '../toolkit/channel';
 import { FakeHost } from '../toolkit/channel/fake-host';
 import { MethodChannelUmpOutdate, UmpOutdatePlatform, WebUmpOutdate } from './index';
-
-afterEach(() => UmpOutdatePlatform.resetForTests());
 
 describe('the consent-string clean-up', () => {
   it('invokes "deleteTCString" on channel "ump_outdate" with no arguments', async () => {

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { renderPages } from '../builder-base/widgets/base-activity-widget/page-frame-fixture';
 import { flurrySlot } from '../platform/analytics';
 import { FakeFlurryAgent } from '../platform/analytics/analytics.fake';
@@ -46,12 +45,6 @@ beforeEach(() => {
   errorReporterSlot.set(new FakeErrorReporter());
   flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
-  NavigationController.resetForTests();
-  RateApp.resetForTests();
-});
-
-afterEach(() => {
-  for (const slot of [webViewSlot, urlLauncherSlot, errorReporterSlot, flurrySlot]) slot.reset();
 });
 
 describe('web-view page', () => {

@@ -95,8 +95,6 @@ beforeEach(() => {
 
 afterEach(() => {
   navigator.dispose();
-  urlLauncherSlot.reset();
-  errorReporterSlot.reset();
 });
 
 describe('link rule', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { errorReporterSlot } from '../../platform/error-reporter';
 import { FakeErrorReporter } from '../../platform/error-reporter/error-reporter.fake';
 import { urlLauncherSlot } from '../../platform/url-launcher';
@@ -58,10 +58,6 @@ describe('launchExternalUrl', () => {
     urlLauncherSlot.set(launcher);
     errorReporterSlot.set(reporter);
     developerLogEntries.clear();
-  });
-  afterEach(() => {
-    urlLauncherSlot.reset();
-    errorReporterSlot.reset();
   });
 
   it('opens a launchable URL in another app', async () => {

@@ -64,7 +64,6 @@ afterAll(async () => {
 
 afterEach(() => {
   seen.length = 0;
-  AdReporter.resetForTests();
 });
 
 describe('against a real HTTP server', () => {

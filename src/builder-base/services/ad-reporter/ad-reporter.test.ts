@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../../../platform/http/http.fake';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/lifecycle.fake';
 import { FakeRandom, FakeTime } from '../../../toolkit/time/fake-time';
@@ -43,8 +43,6 @@ function query(url: string | undefined): Record<string, string> {
 function pings(http: FakeHttpClient): string[] {
   return http.urls.filter((u) => u.includes('/v3/ping/'));
 }
-
-afterEach(() => AdReporter.resetForTests());
 
 describe('pings', () => {
   it('sends "l"="1" on the first ping of the process and "l"="0" after', async () => {

@@ -14,6 +14,7 @@ import {
 import type { AdReporterModel } from './ad-reporter-model';
 import { serviceOrigin } from './service-origin';
 import { hmacSignature } from './sign-report';
+import { registerSingleton } from '../../../toolkit/singletons';
 
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A request that never answers must not hold the ping chain up for the rest of the run. */
@@ -75,8 +76,10 @@ export class AdReporter {
     return new AdReporter(model, deps);
   }
 
-  static resetForTests(): void {
-    AdReporter._instance = undefined;
+  static {
+    registerSingleton(() => {
+      AdReporter._instance = undefined;
+    });
   }
 
   readonly typeName = 'AdReporter';

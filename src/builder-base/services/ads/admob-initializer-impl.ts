@@ -1,6 +1,7 @@
 import { type AdSdk, adSdk } from '../../../platform/ads';
 import { print as consolePrint } from '../../../toolkit/diagnostics';
 import { systemTimers, type Timers } from '../../../toolkit/time';
+import { registerSingleton } from '../../../toolkit/singletons';
 
 /** Start-up waits no longer than this for the ad SDK; a slow SDK goes on starting in the background. */
 export const admobInitializeTimeoutMs = 3000;
@@ -21,8 +22,10 @@ export class AdmobInitializerImpl {
     return AdmobInitializerImpl._instance;
   }
 
-  static resetForTests(): void {
-    AdmobInitializerImpl._instance = undefined;
+  static {
+    registerSingleton(() => {
+      AdmobInitializerImpl._instance = undefined;
+    });
   }
 
   readonly typeName = 'AdmobInitializerImpl';

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AdSdk, adSdkSlot } from '../../../platform/ads';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AdSdk } from '../../../platform/ads';
 import { FakeAdSdk } from '../../../platform/ads/ads.fake';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
@@ -90,15 +90,7 @@ beforeEach(() => {
   reporter = new FakeErrorReporter();
   errorReporterSlot.set(reporter);
   flurrySlot.set(new FakeFlurryAgent());
-  NavigationController.resetForTests();
-  BannerManager.resetForTests();
-  InterstitialManager.resetForTests();
 });
-afterEach(() => {
-  AdReporter.resetForTests();
-  adSdkSlot.reset();
-});
-
 describe('the ads start-up', () => {
   it('wires the interstitial, then the banner manager, to the navigation gate', async () => {
     const r = rig();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAdSdk } from '../../../platform/ads/ads.fake';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFirebaseAnalytics, FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
@@ -23,9 +23,7 @@ beforeEach(() => {
   flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
   errorReporterSlot.set(new FakeErrorReporter());
-  NavigationController.resetForTests();
 });
-afterEach(() => flurrySlot.reset());
 
 describe('the stored analytics switch', () => {
   const cases: Array<[label: string, stored: Record<string, PreferenceValue>, on: boolean]> = [

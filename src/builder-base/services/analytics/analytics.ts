@@ -3,6 +3,7 @@ import { type Preferences, preferences } from '../../../platform/preferences';
 import { developerLog } from '../../../toolkit/diagnostics';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import type { NavigationListener } from '../navigation/navigation-controller';
+import { registerSingleton } from '../../../toolkit/singletons';
 
 /** The stored switch; only read here, and absent counts as on. */
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
@@ -28,8 +29,10 @@ export class Analytics implements NavigationListener {
     return Analytics._instance;
   }
 
-  static resetForTests(): void {
-    Analytics._instance = undefined;
+  static {
+    registerSingleton(() => {
+      Analytics._instance = undefined;
+    });
   }
 
   readonly typeName = 'Analytics';

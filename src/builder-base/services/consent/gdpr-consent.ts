@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../../toolkit/singletons';
 import { isFeatureEnabled } from './is-feature-enabled';
 
 /** The fallback consent step when the consent SDK has no form to offer. */
@@ -7,6 +8,12 @@ export class GdprConsent {
   static get instance(): GdprConsent {
     GdprConsent._instance ??= new GdprConsent();
     return GdprConsent._instance;
+  }
+
+  static {
+    registerSingleton(() => {
+      GdprConsent._instance = undefined;
+    });
   }
 
   readonly typeName = 'GdprConsent';

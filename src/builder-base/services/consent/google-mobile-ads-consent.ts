@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../../toolkit/singletons';
 import { type ConsentSdk, consentSdk } from '../../../platform/consent';
 import { developerLog } from '../../../toolkit/diagnostics';
 import { UmpOutdatePlatform } from '../../../ump-outdate';
@@ -17,6 +18,12 @@ export class GoogleMobileAdsConsent {
   static get instance(): GoogleMobileAdsConsent {
     GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent();
     return GoogleMobileAdsConsent._instance;
+  }
+
+  static {
+    registerSingleton(() => {
+      GoogleMobileAdsConsent._instance = undefined;
+    });
   }
 
   readonly typeName = 'GoogleMobileAdsConsent';

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { FakeHttpClient } from '../../../platform/http/http.fake';
@@ -24,14 +24,8 @@ function makeAdReporter(): AdReporter {
 }
 
 beforeEach(() => {
-  AdReporter.resetForTests();
   flurrySlot.set(new FakeFlurryAgent());
 });
-afterEach(() => {
-  AdReporter.resetForTests();
-  flurrySlot.reset();
-});
-
 describe('gamification', () => {
   it('created before the ad-statistics client exists, logs the wiring fault and stays disabled', () => {
     developerLogEntries.clear();

@@ -18,7 +18,6 @@ beforeEach(() => {
   reporter = new FakeErrorReporter();
   flurrySlot.set(flurry);
   errorReporterSlot.set(reporter);
-  NavigationController.resetForTests();
   controller = NavigationController.instance;
 });
 

@@ -2,6 +2,7 @@ import { errorReporter } from '../../../platform/error-reporter';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { BaseActivityModel } from '../../models/base-activity-model';
 import { logFlurryEvent } from '../analytics/flurry';
+import { registerSingleton } from '../../../toolkit/singletons';
 
 export interface NavigationListener {
   /** Answers true when the listener takes the navigation over and will call `proceed` itself. */
@@ -26,8 +27,10 @@ export class NavigationController {
     return NavigationController._instance;
   }
 
-  static resetForTests(): void {
-    NavigationController._instance = undefined;
+  static {
+    registerSingleton(() => {
+      NavigationController._instance = undefined;
+    });
   }
 
   readonly listeners: NavigationListener[] = [];

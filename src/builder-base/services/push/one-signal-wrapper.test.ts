@@ -51,8 +51,6 @@ beforeEach(() => {
   pushSdkSlot.set(push);
   urlLauncherSlot.set(launcher);
   errorReporterSlot.set(reporter);
-  NavigationController.resetForTests();
-  OneSignalWrapper.resetForTests();
   navigateTo = vi.spyOn(NavigationController.instance, 'navigateTo').mockResolvedValue();
   navigator = new NavigatorState({ routes: { '/': () => null }, initialRoute: '/' });
   navigatorKey = new NavigatorKey();
@@ -61,9 +59,6 @@ beforeEach(() => {
 
 afterEach(() => {
   navigator.dispose();
-  pushSdkSlot.reset();
-  urlLauncherSlot.reset();
-  errorReporterSlot.reset();
 });
 
 function openedRoutes(): string[] {

@@ -1,6 +1,7 @@
 import { type PushClickEvent, type PushSdk, pushSdk } from '../../../platform/push';
 import { urlLauncher } from '../../../platform/url-launcher';
 import { developerLog } from '../../../toolkit/diagnostics';
+import { registerSingleton } from '../../../toolkit/singletons';
 import type { NavigatorKey } from '../../../toolkit/navigator';
 import type { BaseActivity } from '../../activities/base-activity';
 import { inAppLinkRoute, launchExternalUrl } from '../../helpers/app-links';
@@ -71,10 +72,12 @@ export class OneSignalWrapper {
     }
   }
 
-  static resetForTests(): void {
-    OneSignalWrapper.removeListener?.();
-    OneSignalWrapper.removeListener = undefined;
-    OneSignalWrapper.target = undefined;
+  static {
+    registerSingleton(() => {
+      OneSignalWrapper.removeListener?.();
+      OneSignalWrapper.removeListener = undefined;
+      OneSignalWrapper.target = undefined;
+    });
   }
 }
 

@@ -85,7 +85,7 @@ describe('the rating prompt on a page', () => {
     const time = new FakeTime(Date.UTC(2024, 4, 2));
     const prefs = new FakePreferences({ [rateAppKeys.minimumDate]: time.now() - 1 });
     const store = new FakeStoreLauncher();
-    const rateApp = RateApp.resetForTests(
+    const rateApp = new RateApp(
       new StoredRatePrompt({ preferences: () => prefs, storeLauncher: () => store, clock: time }),
     );
     rateApp.init({ rateAppConfig: config } as AppModel);

@@ -40,7 +40,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('RateApp', () => {
   it('never opens a second prompt while one is open, and may open again after it closed', async () => {
     const prompt = new OpenablePrompt();
-    const rateApp = RateApp.resetForTests(prompt);
+    const rateApp = new RateApp(prompt);
     rateApp.init(appModel(config));
     await settle();
 
@@ -56,7 +56,7 @@ describe('RateApp', () => {
 
   it('answers a page that asked before init or before the stored state was loaded once it is', async () => {
     const early = new OpenablePrompt();
-    const rateApp = RateApp.resetForTests(early);
+    const rateApp = new RateApp(early);
     rateApp.showRateDialogIfNeeded();
     rateApp.init(appModel(config));
     rateApp.showRateDialogIfNeeded();
@@ -67,7 +67,7 @@ describe('RateApp', () => {
 
   it('asks nothing when switched off, also for a page that asked early', async () => {
     const off = new OpenablePrompt();
-    const disabled = RateApp.resetForTests(off);
+    const disabled = new RateApp(off);
     disabled.showRateDialogIfNeeded();
     disabled.init(appModel({ ...config, isEnabled: false }));
     await settle();
@@ -76,7 +76,7 @@ describe('RateApp', () => {
   });
 
   it('refuses a second init', () => {
-    const rateApp = RateApp.resetForTests(new OpenablePrompt());
+    const rateApp = new RateApp(new OpenablePrompt());
     rateApp.init(appModel(config));
     expect(() => rateApp.init(appModel(config))).toThrow(/twice/);
   });

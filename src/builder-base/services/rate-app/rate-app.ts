@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../../toolkit/singletons';
 import { developerLog } from '../../../toolkit/diagnostics';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { AppModel } from '../../models/app-model';
@@ -26,9 +27,10 @@ export class RateApp {
     return RateApp._instance;
   }
 
-  static resetForTests(prompt?: RatePrompt): RateApp {
-    RateApp._instance = new RateApp(prompt);
-    return RateApp._instance;
+  static {
+    registerSingleton(() => {
+      RateApp._instance = undefined;
+    });
   }
 
   static init(appModel: AppModel): void {

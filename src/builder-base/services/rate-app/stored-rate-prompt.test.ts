@@ -32,7 +32,7 @@ class Device {
   readonly navigator = new NavigatorState({ routes: { '/': () => null }, initialRoute: '/' });
   readonly answers: RateAnswer[] = [];
   shown = 0;
-  rateApp = RateApp.resetForTests();
+  rateApp = new RateApp();
 
   /** `firstPageAsksEarly`: as in the app, the first page asks before the root has set the prompt up. */
   async start(firstPageAsksEarly = false): Promise<void> {
@@ -45,7 +45,7 @@ class Device {
         return this.answers.shift() ?? 'later';
       },
     });
-    this.rateApp = RateApp.resetForTests(prompt);
+    this.rateApp = new RateApp(prompt);
     if (firstPageAsksEarly) this.rateApp.showRateDialogIfNeeded(this.navigator);
     this.rateApp.init({ rateAppConfig: config } as AppModel);
     await settle();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { BlocProvider } from '../../../toolkit/cubit';
@@ -45,11 +45,6 @@ beforeEach(() => {
   flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
 });
-afterEach(() => {
-  flurrySlot.reset();
-  NavigationController.resetForTests();
-});
-
 describe('action layout', () => {
   const cases: Array<[count: number, icons: string[], menu: string[]]> = [
     [3, ['action 1', 'action 2', 'action 3'], []],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { AppBarTheme, colorToCss, type ScriptCategory, TextStyle, ThemeData } from '../../../toolkit/theme';
@@ -32,9 +32,7 @@ let flurry: FakeFlurryAgent;
 beforeEach(() => {
   flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
-  RateApp.resetForTests();
 });
-afterEach(() => flurrySlot.reset());
 
 describe('page actions', () => {
   it('puts About after the page’s own actions, and leaves it out on the about page', () => {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { allOrientations, orientationSlot, portraitOrientations } from '../../../platform/orientation';
 import { FakeOrientation } from '../../../platform/orientation/orientation.fake';
 import { usePortraitOnlyOrientation } from './use-portrait-only-orientation';
@@ -8,8 +8,6 @@ function PortraitPage(): null {
   usePortraitOnlyOrientation();
   return null;
 }
-
-afterEach(() => orientationSlot.reset());
 
 describe('usePortraitOnlyOrientation', () => {
   it('pins portrait while the page is shown and allows all four orientations once it is gone', () => {

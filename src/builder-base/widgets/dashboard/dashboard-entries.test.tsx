@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   cardFor,
   pageRoute,
   pdfRoute,
   renderDashboardApp,
-  resetDashboardApp,
   rootRoute,
 } from '../../../dashboard-activity/dashboard-fixture';
 import { pdfModel } from '../../../test-support/models';
@@ -20,8 +19,6 @@ import {
 } from './index';
 import { AssetImage } from '../../models/asset-image';
 import { colorToCss, TextStyle } from '../../../toolkit/theme';
-
-afterEach(resetDashboardApp);
 
 describe('DashboardWidgetFactory', () => {
   it('resolves the same pair to the same entry object every time', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactNode, useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -50,7 +50,6 @@ async function open() {
 }
 
 beforeEach(() => flurrySlot.set(new FakeFlurryAgent()));
-afterEach(() => flurrySlot.reset());
 
 describe('the clip-path dialog', () => {
   it('lays the copy of the anchor over the real one, measured below the status bar', async () => {

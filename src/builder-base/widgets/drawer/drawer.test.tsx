@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   pageRoute,
   renderDashboardApp,
-  resetDashboardApp,
   rootRoute,
   secondRoute,
 } from '../../../dashboard-activity/dashboard-fixture';
@@ -29,7 +28,6 @@ import {
   SectionTitle,
 } from './index';
 
-afterEach(resetDashboardApp);
 beforeEach(() => developerLogEntries.clear());
 
 async function openDrawer() {

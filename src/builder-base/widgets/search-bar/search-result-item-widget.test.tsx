@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '../../services/navigation';
 import { SearchResult } from '../../services/search';
 import { pageModel, renderPages } from '../base-activity-widget/page-frame-fixture';
@@ -21,8 +21,6 @@ describe('searchResultTitle', () => {
 });
 
 describe('SearchResultItemWidget', () => {
-  afterEach(() => NavigationController.resetForTests());
-
   it('a tap opens the hit through the navigation controller', async () => {
     const target = pageModel('/htmlarchive_1658990075_aaaaaaaaaa', { title: 'Doa' });
     const navigateTo = vi.spyOn(NavigationController.instance, 'navigateTo').mockResolvedValue();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { adSdkSlot } from '../../../platform/ads';
 import { FakeAdSdk } from '../../../platform/ads/ads.fake';
 import { AdmobBanner } from '../../../builder-base/services/ads/banner';
@@ -6,8 +6,6 @@ import { AdmobInterstitial } from '../../../builder-base/services/ads/interstiti
 import { settings } from '../../../settings';
 import { activityList } from './activity-list';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ad-units';
-
-afterEach(() => adSdkSlot.reset());
 
 describe('ad units', () => {
   it('has exactly one AdMob banner and one AdMob interstitial, and no native or rewarded units', () => {

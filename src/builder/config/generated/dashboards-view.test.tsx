@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../../builder-base/models/app-model';
-import { NavigationController } from '../../../builder-base/services/navigation';
-import { RateApp } from '../../../builder-base/services/rate-app/rate-app';
 import { flurrySlot } from '../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../platform/analytics/analytics.fake';
 import { preferencesSlot } from '../../../platform/preferences';
@@ -20,16 +18,9 @@ const rootRoute = '/dashboard_1657820162_c2dabf7377';
 const secondRoute = '/dashboard_1658914072_c8cb10b168';
 
 beforeEach(() => {
-  NavigationController.resetForTests();
-  RateApp.resetForTests();
   flurrySlot.set(new FakeFlurryAgent());
   preferencesSlot.set(new FakePreferences());
 });
-afterEach(() => {
-  flurrySlot.reset();
-  preferencesSlot.reset();
-});
-
 function renderApp(initialRoute: string) {
   const activities = activityList();
   const appModel = testAppModel(activities, { theme: globalTheme(), drawer: appDrawer(), initialRoute });

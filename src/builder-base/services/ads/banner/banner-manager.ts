@@ -4,6 +4,7 @@ import type { BaseActivityModel } from '../../../models/base-activity-model';
 import { logFlurryEvent } from '../../analytics/flurry';
 import type { NavigationListener } from '../../navigation/navigation-controller';
 import type { BannerController, BannerListener } from '../ad-controllers';
+import { registerSingleton } from '../../../../toolkit/singletons';
 
 /** What the manager reads of a page model. */
 export type BannerTarget = Pick<BaseActivityModel, 'showBanner' | 'bannerNetworks'>;
@@ -17,8 +18,10 @@ export class BannerManager implements NavigationListener, BannerListener {
     return BannerManager._instance;
   }
 
-  static resetForTests(): void {
-    BannerManager._instance = undefined;
+  static {
+    registerSingleton(() => {
+      BannerManager._instance = undefined;
+    });
   }
 
   readonly typeName = 'BannerManager';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bannerAdSdkSlot } from '../../../../platform/ads';
 import { FakeBannerAdSdk } from '../../../../platform/ads/banner.fake';
 import { flurrySlot } from '../../../../platform/analytics';
@@ -26,14 +26,8 @@ beforeEach(() => {
   bannerAdSdkSlot.set(sdk);
   flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
-  BannerManager.resetForTests();
   developerLogEntries.clear();
 });
-afterEach(() => {
-  bannerAdSdkSlot.reset();
-  flurrySlot.reset();
-});
-
 const page = pdfModel();
 const area = () => screen.queryByTestId('banner-area');
 

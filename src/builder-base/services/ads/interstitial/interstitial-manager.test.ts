@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAdSdk, type FakeInterstitialAd } from '../../../../platform/ads/ads.fake';
 import { flurrySlot } from '../../../../platform/analytics';
 import { FakeFlurryAgent } from '../../../../platform/analytics/analytics.fake';
@@ -75,10 +75,6 @@ beforeEach(() => {
   flurry = new FakeFlurryAgent();
   flurrySlot.set(flurry);
 });
-afterEach(() => {
-  flurrySlot.reset();
-});
-
 describe('the delay between two interstitials', () => {
   const cases: Array<[sinceShowMs: number, shows: boolean]> = [
     [1, false],

@@ -5,6 +5,7 @@ import { logFlurryEvent } from '../../analytics/flurry';
 import type { NavigationListener } from '../../navigation/navigation-controller';
 import type { InsterstitialController } from './insterstitial-controller';
 import type { InterstitialListener } from './interstitial-listener';
+import { registerSingleton } from '../../../../toolkit/singletons';
 
 /** What the manager reads of a navigation target. */
 export type InterstitialTarget = Pick<
@@ -41,8 +42,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     return InterstitialManager._instance;
   }
 
-  static resetForTests(): void {
-    InterstitialManager._instance = undefined;
+  static {
+    registerSingleton(() => {
+      InterstitialManager._instance = undefined;
+    });
   }
 
   readonly typeName = 'InterstitialManager';

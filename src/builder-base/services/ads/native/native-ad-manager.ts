@@ -1,4 +1,5 @@
 import type { NativeAdController } from '../ad-controllers';
+import { registerSingleton } from '../../../../toolkit/singletons';
 
 /** Holds the app's native-ad units for the whole run; this app configures none. */
 export class NativeAdManager {
@@ -9,8 +10,10 @@ export class NativeAdManager {
     return NativeAdManager._instance;
   }
 
-  static resetForTests(): void {
-    NativeAdManager._instance = undefined;
+  static {
+    registerSingleton(() => {
+      NativeAdManager._instance = undefined;
+    });
   }
 
   readonly typeName = 'NativeAdManager';

@@ -11,7 +11,6 @@ describe('switched-off native and rewarded ads', () => {
   });
 
   it('keeps one empty native-ad manager for the whole run', () => {
-    NativeAdManager.resetForTests();
     expect(NativeAdManager.instance).toBe(NativeAdManager.instance);
     expect(NativeAdManager.instance.controllers).toEqual([]);
   });
