@@ -115,6 +115,30 @@ describe('NavigationController', () => {
     expect(reporter.captures).toHaveLength(1);
   });
 
+  it('navigateTo settles once every listener has answered and the route is pushed', async () => {
+    controller.listeners.push({
+      onNavigation: () => new Promise((resolve) => setTimeout(() => resolve(false), 0)),
+    });
+    const navigator = { pushNamed: vi.fn(async () => undefined) };
+    await controller.navigateTo(target, navigator as never);
+    expect(navigator.pushNamed).toHaveBeenCalledWith(target.route);
+  });
+
+  it('navigateTo hands its caller a failure that the gate does not catch', async () => {
+    const late = new Error('after failed');
+    controller.listeners.push({
+      onNavigation: async () => {
+        throw new Error('boom');
+      },
+      afterNavigation: () => {
+        throw late;
+      },
+    });
+    const navigator = { pushNamed: vi.fn(async () => undefined) };
+    await expect(controller.navigateTo(target, navigator as never)).rejects.toBe(late);
+    expect(navigator.pushNamed).toHaveBeenCalledOnce();
+  });
+
   it('from the drawer pops before any listener is asked, then pushes the route', async () => {
     const log: string[] = [];
     controller.listeners.push(recorder(log, 'ads').listener);

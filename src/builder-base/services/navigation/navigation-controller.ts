@@ -45,8 +45,13 @@ export class NavigationController {
     await this.pushActivity(target, navigator);
   }
 
+  /**
+   * Settles once the navigation is decided: the route is pushed, or a listener holds it (an ad on
+   * screen) and pushes it later, which is not waited for. A failure the gate does not catch reaches the
+   * caller; tap handlers that must not wait simply do not await.
+   */
   async pushActivity(target: BaseActivityModel, navigator: NavigatorState): Promise<void> {
-    void this.navigate(target, () => {
+    await this.navigate(target, () => {
       void navigator.pushNamed(target.route);
     });
   }
