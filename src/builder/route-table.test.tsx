@@ -5,7 +5,9 @@ import { BaseActivity } from '../builder-base/activities/base-activity';
 import { AppModel } from '../builder-base/models/app-model';
 import type { PdfReaderModel } from '../pdf-reader-activity/pdf-reader-model';
 import { testAppModel } from '../test-support/app-model';
-import { pdfModel } from '../test-support/models';
+import { baseFields, pdfModel } from '../test-support/models';
+import { WebViewActivity } from '../web-view-activity/web-view-activity';
+import { WebViewModel } from '../web-view-activity/web-view-model';
 import { ValueProvider } from '../toolkit/providers';
 import { buildRouteTable } from './route-table';
 
@@ -39,6 +41,18 @@ describe('route table', () => {
       </ValueProvider>,
     );
     expect(screen.getByText('later builds first model')).toBeTruthy();
+  });
+
+  it('passes over a first activity of another kind under the same route', () => {
+    const web = new WebViewModel({ ...baseFields('/pdfreader_1'), initialUrl: 'a.html' });
+    const page = new TitleActivity(pdfModel('/pdfreader_1', { title: 'own model' }), 'pdf');
+    const appModel = testAppModel([new WebViewActivity(web), page]);
+    render(
+      <ValueProvider token={AppModel} value={appModel}>
+        {buildRouteTable(appModel.activities).get('/pdfreader_1')?.()}
+      </ValueProvider>,
+    );
+    expect(screen.getByText('pdf builds own model')).toBeTruthy();
   });
 
   it('an activity missing from the app builds its own model', () => {

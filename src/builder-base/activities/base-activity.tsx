@@ -31,10 +31,17 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return entry;
   }
 
-  /** Used by the page builder: the first activity of the app with this route, or this one. */
+  /**
+   * Used by the page builder: the model of the first activity of the app with this route, or this
+   * one's. A first activity of another kind cannot build this kind's page, so its model is passed over.
+   */
   resolveModel(appModel: AppModel): M {
-    const first = appModel.activities.find((a) => a.model.route === this.model.route);
-    return (first ?? this).model as M;
+    const first = appModel.activities.find((a) => a.model.route === this.model.route)?.model;
+    return first !== undefined && this.isOwnKind(first) ? first : this.model;
+  }
+
+  private isOwnKind(model: BaseActivityModel): model is M {
+    return model instanceof this.model.constructor;
   }
 
   renderPage(model: M): ReactNode {
