@@ -83,14 +83,16 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
       },
       sizes.length,
     );
-    // The page in place is the last one whose top has passed the middle of the screen.
+    // The page in place is the one at the top of the view, the gap above it included, as a move leaves
+    // it. At the end it is the last page: its top may never get that far.
     const onScroll = () => {
       if (moving.current !== 0) return;
-      const middle = element.scrollTop + element.clientHeight / 2;
+      const viewTop = element.scrollTop;
+      const atEnd = viewTop >= element.scrollHeight - element.clientHeight - 1;
       let current = 1;
       for (let n = 1; n <= sizes.length; n++) {
         const top = pageElement(n)?.offsetTop;
-        if (top !== undefined && top <= middle) current = n;
+        if (atEnd || (top !== undefined && top - gap <= viewTop + 1)) current = n;
       }
       controller.setPage(current);
     };
