@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   cardFor,
   pageRoute,
@@ -98,9 +98,24 @@ describe('DashboardCard', () => {
     expect(getComputedStyle(card).backgroundColor).toBe(colorToCss(0xffb5daea));
   });
 
-  it('does nothing on a tap without an action', () => {
-    const button = renderCard(new DashboardCard({ title: 't', subtitle: 's' }));
-    expect(() => fireEvent.click(button)).not.toThrow();
+  // React reports a failing handler to the window instead of throwing from the click.
+  it.each([
+    ['without an action does nothing', undefined, 0],
+    ['with an action runs it once', vi.fn(), 1],
+  ])('a tap on a card %s', (_what, onTap, calls) => {
+    const failures: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      failures.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      fireEvent.click(renderCard(new DashboardCard({ title: 't', subtitle: 's', onTap })));
+    } finally {
+      window.removeEventListener('error', onError);
+    }
+    expect(failures).toEqual([]);
+    expect(onTap?.mock.calls.length ?? 0).toBe(calls);
   });
 });
 
