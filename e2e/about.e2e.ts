@@ -41,4 +41,32 @@ describe('about page in Chromium', () => {
     // Chromium logs the failed look-up of the unreachable terms host; nothing else may appear.
     expect(app.errors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
+
+  it('gives the extra height of a taller screen one part above the button and four above the link', async () => {
+    const { page } = app;
+    await page.goto(app.baseUrl);
+    const home = page.getByRole('region', { name: 'Dashboard page' });
+    await home.getByRole('button', { name: 'About' }).click({ timeout: 20000 });
+    const about = page.getByRole('region', { name: 'About page' });
+    const developer = about.getByText('Test Developer');
+    const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const link = about.getByRole('button', { name: 'Terms & Conditions' });
+    await link.waitFor({ state: 'visible', timeout: 10000 });
+    const measure = async () => {
+      const top = async (l: typeof link) => (await l.boundingBox())?.y ?? Number.NaN;
+      const view = await page.getByTestId('about-scroll').evaluate((e) => e.clientHeight);
+      return { view, developer: await top(developer), button: await top(button), link: await top(link) };
+    };
+    const short = await measure();
+    await page.setViewportSize({ width: 412, height: 1360 });
+    await expect.poll(async () => (await measure()).view).toBeGreaterThan(short.view);
+    const tall = await measure();
+    await page.setViewportSize({ width: 412, height: 860 });
+
+    const extra = tall.view - short.view;
+    expect(extra).toBeGreaterThan(400);
+    expect(Math.abs(tall.developer - short.developer)).toBeLessThan(1);
+    expect(Math.abs(tall.button - short.button - extra / 5)).toBeLessThan(2);
+    expect(Math.abs(tall.link - short.link - extra)).toBeLessThan(2);
+  });
 });

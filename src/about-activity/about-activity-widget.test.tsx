@@ -80,14 +80,6 @@ describe('about page', () => {
     expect(screen.getByText('VERSION 2.78.2 / 3.2.3')).toBeTruthy();
   });
 
-  it('shares the spare height one to four between the gap above the button and the gap above the link', () => {
-    showAbout();
-    const weights = Array.from(document.querySelectorAll('[data-flex]'), (e) =>
-      Number(e.getAttribute('data-flex')),
-    );
-    expect(weights).toEqual([1, 3, 1]);
-  });
-
   it('scrolls with the scrollbar always shown', () => {
     showAbout();
     expect(getComputedStyle(screen.getByTestId('about-scroll')).overflowY).toBe('scroll');

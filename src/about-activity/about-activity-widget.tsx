@@ -62,7 +62,7 @@ export function AboutActivityWidget({
 }
 
 const gap = (height: number): ReactNode => <div style={{ height, flexShrink: 0 }} />;
-const flexible = (flex: number): ReactNode => <div data-flex={flex} style={{ flex, minHeight: 0 }} />;
+const flexible = (flex: number): ReactNode => <div style={{ flex, minHeight: 0 }} />;
 
 /** As tall as its content or as the view, whichever is more; the flexible gaps share the rest. */
 function TopArea({ model, termsPage }: { model: AboutModel; termsPage: TermsPageBuilder }): ReactNode {
