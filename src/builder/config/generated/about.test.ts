@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { aboutRoute } from '../../../builder-base/widgets/app-bar/about-button';
 import { IconData } from '../../../toolkit/theme';
+import { buildRouteTable } from '../../route-table';
 import { aboutActivity1723056819184891, aboutModel1723056819184891 } from './about';
 import { activityList } from './activity-list';
 import { appDrawer } from './app-drawer';
@@ -8,8 +10,9 @@ import { constantEmptyList } from './model-fields';
 const model = aboutModel1723056819184891();
 
 describe('about activity', () => {
-  it('has route "/about", the info icon and the title "About"', () => {
-    expect(model.route).toBe('/about');
+  it('is the page that the About button opens, with the info icon and the title "About"', () => {
+    expect(buildRouteTable(activityList()).has(aboutRoute)).toBe(true);
+    expect(activityList().find((a) => a.model.route === aboutRoute)).toBe(aboutActivity1723056819184891());
     expect(model.icon.equals(IconData.fontAwesomeSolid(0xf129))).toBe(true);
     expect(model.title).toBe('About');
     expect(model.subtitle).toBeUndefined();
