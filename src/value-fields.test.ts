@@ -45,19 +45,7 @@ import {
 import { OnBoardingSoundboardEnabledState } from './audio-player-activity/on-boarding-soundboard-cubit';
 import { AssetPdfDoc } from './pdf-reader-activity/pdf-doc-model';
 import { InitialState, VerticalModePageRenderedState } from './pdf-reader-activity/pdf-reader-state';
-import {
-  PdfConnectionRestored,
-  PdfFailure,
-  PdfFirstPage,
-  PdfInitial,
-  PdfLoadingList,
-  PdfNextPage,
-  PdfNextPageError,
-  PdfNextPageLoading,
-  PdfRefreshError,
-  PdfRefreshLoading,
-  PdfSingleDocumentLoaded,
-} from './pdf-reader-activity/pdf-state';
+import * as pdfStates from './pdf-reader-activity/pdf-state';
 import { Locale } from './platform/locales/locale';
 import { FakePdfDocument } from './platform/pdf/pdf.fake';
 import { EdgeInsets } from './toolkit/theme/edge-insets';
@@ -146,17 +134,17 @@ function samples(): unknown[] {
     new InternalWebViewRefreshed(),
     new InitialState(),
     new VerticalModePageRenderedState(3),
-    new PdfInitial(),
-    new PdfLoadingList(),
-    new PdfFailure('Error', 'message'),
-    new PdfSingleDocumentLoaded(pdf),
-    new PdfFirstPage([pdf]),
-    new PdfRefreshLoading([pdf]),
-    new PdfNextPageLoading([pdf]),
-    new PdfNextPage([pdf]),
-    new PdfConnectionRestored([pdf]),
-    new PdfRefreshError('Error', 'message', [pdf]),
-    new PdfNextPageError('Error', 'message', [pdf]),
+    new pdfStates.PdfInitial(),
+    new pdfStates.PdfLoadingList(),
+    new pdfStates.PdfFailure('Error', 'message'),
+    new pdfStates.PdfSingleDocumentLoaded(pdf),
+    new pdfStates.PdfFirstPage([pdf]),
+    new pdfStates.PdfRefreshLoading([pdf]),
+    new pdfStates.PdfNextPageLoading([pdf]),
+    new pdfStates.PdfNextPage([pdf]),
+    new pdfStates.PdfConnectionRestored([pdf]),
+    new pdfStates.PdfRefreshError('Error', 'message', [pdf]),
+    new pdfStates.PdfNextPageError('Error', 'message', [pdf]),
     new AudioMetaModel('Title', 'Artist', 1, 4),
     new PlaybackState({ playing: true, speed: 1.5, queueIndex: 2 }),
     new AssetFileModel('downloaded_assets/a/file_1.pdf', 'a.pdf'),
