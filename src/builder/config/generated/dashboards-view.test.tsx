@@ -68,6 +68,7 @@ describe('the configured dashboards on screen', () => {
     }
   });
 
+  // 117 rows and 122 drawer tiles: a loaded machine needs more than the default 5 s to mount them.
   it('the second dashboard lists its section and the 117 pages, with the drawer button', async () => {
     const { view } = renderApp(secondRoute);
     await act(async () => {});
@@ -101,6 +102,5 @@ describe('the configured dashboards on screen', () => {
     expect(unnumbered?.subtitle).toBe(unnumbered?.title);
     expect(tile?.querySelector('[data-part="title"]')?.textContent).toBe(unnumbered?.title);
     expect(tile?.textContent?.split(unnumbered?.title ?? '-')).toHaveLength(2);
-    // 117 rows and 122 drawer tiles: a loaded machine needs more than the default 5 s to mount them.
   }, 20000);
 });
