@@ -154,7 +154,7 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
               data-span={p.span}
               style={{
                 position: 'absolute',
-                left: p.left,
+                insetInlineStart: p.left,
                 top: p.top,
                 width: p.width,
                 height: tile.kind === 'count' ? p.height : undefined,
