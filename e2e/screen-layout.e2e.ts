@@ -127,6 +127,7 @@ describe('the leading button', () => {
 });
 
 interface DialogFrame {
+  readonly titleBefore: Box;
   readonly anchor: Box;
   readonly copy: Box;
   readonly sheet: Box;
@@ -143,11 +144,14 @@ async function clipDialogFrames(page: Page): Promise<{ first: DialogFrame; last:
     };
     const anchor = document.querySelector('[aria-label="Language and currency"]');
     if (anchor === null) throw new Error('no shop title');
+    // Where the title was before the tap: opening the dialog must not move it either.
+    const titleBefore = boxOf(anchor);
     const read = () => {
       const copy = document.querySelector('[data-testid="clip-path-dialog-anchor"]');
       const sheet = document.querySelector('[role="dialog"]');
       if (copy === null || sheet === null) throw new Error('the dialog is not open');
       return {
+        titleBefore,
         anchor: boxOf(anchor),
         copy: boxOf(copy),
         sheet: boxOf(sheet),
@@ -173,6 +177,7 @@ describe('the dialog with a clip path', () => {
     await title.waitFor({ state: 'visible', timeout });
     const { first, last } = await clipDialogFrames(page);
     for (const frame of [first, last]) {
+      expect(rounded(frame.anchor)).toEqual(rounded(frame.titleBefore));
       expect(rounded(frame.copy)).toEqual(rounded(frame.anchor));
       expect(rounded(frame.sheet)).toEqual({ x: 0, y: 0, width: phone.width, height: phone.height });
     }

@@ -368,12 +368,12 @@ describe('the first route', () => {
 
   // What a route's own back button goes by: a popup over the first page makes the navigator poppable,
   // but not the page.
-  it.each<[string, (nav: NavigatorState) => void, boolean, boolean]>([
-    ['nothing over it', () => {}, false, false],
-    ['a dialog over it', (nav) => void nav.push(popupRoute('dialog', () => null)), false, true],
-    ['a page over it', (nav) => void nav.pushNamed('/a'), false, true],
-    ['an open drawer of its own', (nav) => nav.addLocalHistoryEntry(() => {}), true, true],
-  ])('with %s it can be left: %s, the navigator can pop: %s', (_, act, routeCanPop, canPop) => {
+  it.each<[string, boolean, boolean, (nav: NavigatorState) => void]>([
+    ['nothing over it', false, false, () => {}],
+    ['a dialog over it', false, true, (nav) => void nav.push(popupRoute('dialog', () => null))],
+    ['a page over it', false, true, (nav) => void nav.pushNamed('/a')],
+    ['an open drawer of its own', true, true, (nav) => nav.addLocalHistoryEntry(() => {})],
+  ])('with %s it can be left: %s, the navigator can pop: %s', (_, routeCanPop, canPop, act) => {
     const nav = navigator();
     const first = nav.routes[0] as AppRoute;
     act(nav);

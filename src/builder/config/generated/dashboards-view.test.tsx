@@ -108,5 +108,6 @@ describe('the configured dashboards on screen', () => {
     expect(unnumbered?.subtitle).toBe(unnumbered?.title);
     expect(tile?.querySelector('[data-part="title"]')?.textContent).toBe(unnumbered?.title);
     expect(tile?.textContent?.split(unnumbered?.title ?? '-')).toHaveLength(2);
-  });
+    // 117 rows and a drawer of 122 tiles take over 4 s in happy-dom on a busy machine.
+  }, 20000);
 });
