@@ -62,7 +62,6 @@ describe('an Arabic browser locale', () => {
         { timeout },
       )
       .toBe(width);
-    await page.screenshot({ path: '/tmp/issue-10-rtl-drawer.png' });
 
     const library = page.getByRole('list', { name: 'PDF documents' });
     await tapThrough(page, drawer.getByText('Test PDF library', { exact: true }), library, timeout);
@@ -78,7 +77,6 @@ describe('an Arabic browser locale', () => {
       boxOf(row.getByText(/Stand-in document/)),
     ]);
     expect(icon.x).toBeGreaterThan(name.x);
-    await page.screenshot({ path: '/tmp/issue-10-rtl-pdf-list.png' });
     expect(app.errors).toEqual([]);
   });
 });
