@@ -1,10 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Packaged content owns /assets/ and /downloaded_assets/, so the bundle goes elsewhere.
-  build: { target: 'es2022', sourcemap: true, assetsDir: 'app', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    assetsDir: 'app',
+    chunkSizeWarningLimit: 4096,
+    // The end-to-end build also holds the test app with a shop configured (e2e/fixtures/shop.html).
+    ...(mode === 'e2e' ? { rollupOptions: { input: ['index.html', 'e2e/fixtures/shop.html'] } } : {}),
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp } from './harness';
+import { type RunningApp, startApp, tapThrough } from './harness';
 
 const timeout = 20000;
 let app: RunningApp;
@@ -14,19 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-/** Taps, then waits for `arrived`, closing a test interstitial should one take the navigation over. */
-async function tapThrough(tap: Locator, arrived: Locator): Promise<void> {
-  await tap.click();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
-  await Promise.race([
-    arrived.waitFor({ state: 'visible', timeout }),
-    ad
-      .waitFor({ state: 'visible', timeout })
-      .then(() => ad.getByRole('button', { name: 'Close test interstitial' }).click()),
-  ]);
-  await arrived.waitFor({ state: 'visible', timeout });
-}
 
 async function positionSeconds(audio: Locator): Promise<number> {
   const [minutes = 0, seconds = 0] = (await audio.getByTestId('seek-position').innerText())
@@ -44,13 +31,13 @@ describe('audio player in Chromium', () => {
     const second = page
       .locator('[data-route="/dashboard_1658914072_c8cb10b168"]')
       .getByRole('region', { name: 'Dashboard page' });
-    await tapThrough(home.getByRole('button', { name: 'Amalan Doa Harian' }), second);
+    await tapThrough(page, home.getByRole('button', { name: 'Amalan Doa Harian' }), second, timeout);
     await second.getByRole('button', { name: 'Open navigation menu' }).click();
 
     const audio = page
       .locator('[data-route="/audioplayer_1657827586_3181c6c817"]')
       .getByRole('region', { name: 'Audio player page' });
-    await tapThrough(page.getByText('Test audio player', { exact: true }), audio);
+    await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio, timeout);
 
     const title = audio.getByTestId('track-title');
     await expect.poll(() => title.innerText(), { timeout }).toBe('Stand-in track 1');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp } from './harness';
+import { type RunningApp, startApp, tapThrough } from './harness';
 
 let app: RunningApp;
 let page: Page;
@@ -43,19 +43,6 @@ function secondDashboard(): Locator {
     .getByRole('region', { name: 'Dashboard page' });
 }
 
-/** Taps, then waits for `arrived`, closing a test interstitial should one take the navigation over. */
-async function tapThrough(tap: Locator, arrived: Locator): Promise<void> {
-  await tap.click();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
-  await Promise.race([
-    arrived.waitFor({ state: 'visible', timeout }),
-    ad
-      .waitFor({ state: 'visible', timeout })
-      .then(() => ad.getByRole('button', { name: 'Close test interstitial' }).click()),
-  ]);
-  await arrived.waitFor({ state: 'visible', timeout });
-}
-
 describe('dashboards in Chromium', () => {
   it('lays the root dashboard out on two columns, a card one column high', async () => {
     const grid = home().getByTestId('dashboard-grid');
@@ -81,7 +68,7 @@ describe('dashboards in Chromium', () => {
   });
 
   it('opens a card’s activity, and the drawer there opens a tile’s activity with the drawer closed', async () => {
-    await tapThrough(home().getByRole('button', { name: 'Amalan Doa Harian' }), secondDashboard());
+    await tapThrough(page, home().getByRole('button', { name: 'Amalan Doa Harian' }), secondDashboard());
 
     await secondDashboard().getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
@@ -98,7 +85,7 @@ describe('dashboards in Chromium', () => {
     expect(aboutBox?.height).toBeLessThan(80);
 
     const pdfPage = page.getByRole('region', { name: 'Pdf reader page' });
-    await tapThrough(drawer.getByText('Test PDF reader', { exact: true }), pdfPage);
+    await tapThrough(page, drawer.getByText('Test PDF reader', { exact: true }), pdfPage);
     await drawer.waitFor({ state: 'hidden', timeout });
 
     // Back from the PDF page finds the second dashboard without its drawer.
@@ -108,7 +95,7 @@ describe('dashboards in Chromium', () => {
   });
 
   it('closes an open drawer with the browser back button before leaving the page', async () => {
-    await tapThrough(home().getByRole('button', { name: 'Amalan Doa Harian' }), secondDashboard());
+    await tapThrough(page, home().getByRole('button', { name: 'Amalan Doa Harian' }), secondDashboard());
     await secondDashboard().getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.waitFor({ state: 'visible', timeout });

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -30,6 +30,10 @@ export interface StartAppOptions {
   readonly build?: keyof typeof roots;
   /** Script text run in the top frame before the app's own, e.g. a stand-in for the Android host. */
   readonly initScript?: string;
+  /** The screen in CSS pixels; 412 x 860 unless told. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** The browser's language (navigator.languages), such as "ar-EG"; Chromium's own unless told. */
+  readonly locale?: string;
 }
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
@@ -53,7 +57,11 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: false });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    isMobile: false,
+    ...(options.locale === undefined ? {} : { locale: options.locale }),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -86,4 +94,17 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await new Promise<void>((r) => server.close(() => r()));
     },
   };
+}
+
+/** Taps, then waits for `arrived`, closing a test interstitial should one take the navigation over. */
+export async function tapThrough(page: Page, tap: Locator, arrived: Locator, timeout = 10000): Promise<void> {
+  await tap.click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await Promise.race([
+    arrived.waitFor({ state: 'visible', timeout }),
+    ad
+      .waitFor({ state: 'visible', timeout })
+      .then(() => ad.getByRole('button', { name: 'Close test interstitial' }).click()),
+  ]);
+  await arrived.waitFor({ state: 'visible', timeout });
 }

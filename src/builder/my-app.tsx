@@ -19,6 +19,7 @@ import { OneSignalWrapper } from '../builder-base/services/push/one-signal-wrapp
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { errorReporter } from '../platform/error-reporter';
 import { BlocProvider, useReadBloc } from '../toolkit/cubit';
+import { Localizations } from '../toolkit/localizations';
 import { Navigator, NavigatorKey, NavigatorState } from '../toolkit/navigator';
 import { ValueProvider } from '../toolkit/providers';
 import { SnackBarOutlet } from '../toolkit/snack-bar';
@@ -108,12 +109,14 @@ function AppView(props: {
   useEffect(() => () => navigator.dispose(), [navigator]);
 
   return (
-    <AppTheme theme={appModel.theme}>
-      <CssBaseline />
-      <AgreementScope navigatorKey={navigatorKey}>
-        <Navigator navigatorKey={navigatorKey} state={navigator} />
-      </AgreementScope>
-      <SnackBarOutlet />
-    </AppTheme>
+    <Localizations languageCode={locale?.languageCode ?? 'en'}>
+      <AppTheme theme={appModel.theme}>
+        <CssBaseline />
+        <AgreementScope navigatorKey={navigatorKey}>
+          <Navigator navigatorKey={navigatorKey} state={navigator} />
+        </AgreementScope>
+        <SnackBarOutlet />
+      </AppTheme>
+    </Localizations>
   );
 }

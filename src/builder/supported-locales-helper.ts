@@ -1,4 +1,5 @@
 import { canonicalLanguageCode, deviceLocalesSlot, type Locale } from '../platform/locales';
+import { textDirectionOf } from '../toolkit/localizations';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -21,6 +22,6 @@ export class SupportedLocalesHelper {
   }
 
   static isRightToLeft(locale: AppLocale): boolean {
-    return DEVICE_LANGUAGES.has(locale.languageCode);
+    return textDirectionOf(locale.languageCode) === 'rtl';
   }
 }

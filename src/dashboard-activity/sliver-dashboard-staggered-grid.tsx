@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
 import type { StaggeredTile } from '../builder-base/widgets/dashboard/staggered-tile';
+import { useLocalizations } from '../toolkit/localizations';
 import { layoutStaggeredGrid } from './staggered-grid-layout';
 
 /** Entries are built this far past the bottom of the view, and this many at a time. */
@@ -46,6 +47,7 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
     currentlyDisplayedWidgets.map((e) => e.staggeredTile),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rightToLeft = useLocalizations().textDirection === 'rtl';
 
   const grid = useRef<HTMLDivElement>(null);
   const items = useRef(new Map<number, HTMLDivElement>());
@@ -154,7 +156,8 @@ export function SliverDashboardStaggeredGrid(props: SliverDashboardStaggeredGrid
               data-span={p.span}
               style={{
                 position: 'absolute',
-                left: p.left,
+                // Columns run from the start edge.
+                ...(rightToLeft ? { right: p.left } : { left: p.left }),
                 top: p.top,
                 width: p.width,
                 height: tile.kind === 'count' ? p.height : undefined,

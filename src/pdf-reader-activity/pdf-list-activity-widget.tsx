@@ -19,7 +19,7 @@ import { BlocBuilder, BlocListener, BlocProvider, useReadBloc } from '../toolkit
 import { developerLog } from '../toolkit/diagnostics';
 import { type NavigatorState, pageRoute, useNavigator } from '../toolkit/navigator';
 import { colorToCss, textStyleToCss, useAppTheme } from '../toolkit/theme';
-import { PdfCubit } from './pdf-cubit';
+import { PdfCubit, pdfListRowHeight } from './pdf-cubit';
 import type { PdfDocModel } from './pdf-doc-model';
 import { PdfReaderActivityWidget } from './pdf-reader-activity-widget';
 import type { PdfReaderModel } from './pdf-reader-model';
@@ -232,11 +232,12 @@ function DocumentList(props: {
     const shown = model.copyWith({ appBarLeadingType: 'backButton' });
     void navigator.push(pageRoute(() => <PdfReaderActivityWidget model={shown} document={document} />));
   };
+  // Rows are as high as the page size counts them, so a first page fills the screen and scrolls on.
   return (
     <List sx={{ py: '12px' }} aria-label="PDF documents">
       {props.documents.map((document, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows stand for places in the list; names may repeat
-        <ListItemButton key={i} onClick={() => open(document)}>
+        <ListItemButton key={i} sx={{ minHeight: pdfListRowHeight }} onClick={() => open(document)}>
           <ListItemIcon>
             <DescriptionIcon />
           </ListItemIcon>

@@ -17,7 +17,7 @@ import { settings } from '../../settings';
 import { ColorScheme, ThemeData } from '../../toolkit/theme';
 import { lazy } from './lazy';
 import { testDashboards } from './test-dashboards';
-import { testAboutActivity, testAudioActivity, testPdfActivity } from './test-others';
+import { testAboutActivity, testAudioActivity, testPdfActivity, testPdfLibraryActivity } from './test-others';
 import { testWebViewActivities } from './test-web-views';
 
 export const globalColorScheme = lazy(() =>
@@ -38,6 +38,7 @@ export const globalTheme = lazy(() => ThemeData.fromColorScheme(globalColorSchem
 const contentActivities = lazy((): BaseActivity[] => [
   testAudioActivity(),
   testPdfActivity(),
+  testPdfLibraryActivity(),
   ...testWebViewActivities(),
 ]);
 

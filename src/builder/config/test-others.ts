@@ -10,6 +10,7 @@ import { IconData } from '../../toolkit/theme';
 
 export const testRoutes = {
   pdf: '/pdfreader_1658426213_eb0f8a3d97',
+  pdfLibrary: '/pdfreader_1658426299_5c0e7a1f3b',
   audio: '/audioplayer_1657827586_3181c6c817',
   about: '/about',
 } as const;
@@ -37,6 +38,25 @@ export function testPdfActivity(): PdfReaderActivity {
       ...fields(testRoutes.pdf, 'Test PDF reader', 0xf1c1),
       keywords: ['pdf', 'pdf', testPdfName.replace(/\.pdf$/, '')],
       contentSource: new AssetsListContentSource([new AssetFileModel(testPdfPath, testPdfName)]),
+    }),
+  );
+}
+
+/** More documents than one screen holds, so the list pages; all of them the one stand-in file. */
+export const testPdfLibrarySize = 20;
+
+export function testPdfLibraryActivity(): PdfReaderActivity {
+  return new PdfReaderActivity(
+    new PdfReaderModel({
+      ...fields(testRoutes.pdfLibrary, 'Test PDF library', 0xf02d),
+      keywords: ['pdf'],
+      contentSource: new AssetsListContentSource(
+        Array.from(
+          { length: testPdfLibrarySize },
+          (_, i) =>
+            new AssetFileModel(testPdfPath, `Stand-in document ${String(i + 1).padStart(2, '0')}.pdf`),
+        ),
+      ),
     }),
   );
 }

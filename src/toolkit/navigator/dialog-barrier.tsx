@@ -13,10 +13,13 @@ export function DialogBarrier(props: {
   dismissible?: boolean;
   /** How the content is placed over the barrier; centred by default. */
   contentStyle?: CSSProperties;
+  /** The content fills the barrier's box (less the container's padding) instead of being centred in it. */
+  fill?: boolean;
 }): JSX.Element {
   const navigator = useNavigator();
   const route = useRoute();
   const dismissible = props.dismissible ?? route?.barrierDismissible ?? true;
+  const dismiss = () => void navigator.maybePop();
   return (
     <div
       style={{
@@ -30,9 +33,18 @@ export function DialogBarrier(props: {
       <div
         data-testid="dialog-barrier"
         style={{ ...fillStyle, background: props.color ?? 'rgba(0, 0, 0, 0.54)' }}
-        onClick={dismissible ? () => void navigator.maybePop() : undefined}
+        onClick={dismissible ? dismiss : undefined}
       />
-      <div style={{ position: 'relative' }}>{props.children}</div>
+      {/* The content's margins lie on this wrapper: a tap there is outside the popup too. The content's own
+          box-less holder takes taps on bare text, which are inside. */}
+      <div
+        style={
+          props.fill ? { position: 'relative', flex: 1, alignSelf: 'stretch' } : { position: 'relative' }
+        }
+        onClick={dismissible ? (e) => e.target === e.currentTarget && dismiss() : undefined}
+      >
+        <div style={{ display: 'contents' }}>{props.children}</div>
+      </div>
     </div>
   );
 }

@@ -11,7 +11,14 @@ export type { RouteKind, RouteSettings } from './app-route';
 export { DialogBarrier } from './dialog-barrier';
 export { answerHostBack } from './host-back';
 export { Navigator } from './navigator';
-export { useBackGuard, useCanPop, useMaybeNavigator, useNavigator, useRoute } from './navigator-hooks';
+export {
+  useBackGuard,
+  useCanPop,
+  useMaybeNavigator,
+  useNavigator,
+  useRoute,
+  useRouteCanPop,
+} from './navigator-hooks';
 export { NavigatorKey } from './navigator-key';
 export type { NavigatorObserver } from './navigator-observer';
 export {

@@ -40,6 +40,18 @@ export function useBackGuard(guard: BackGuard | null): void {
   }, [route, active]);
 }
 
+/**
+ * Whether the route this view is built in can be left by going back (a popup over it does not make it so);
+ * outside a route, whether the navigator can pop. Re-renders when that changes.
+ */
+export function useRouteCanPop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () =>
+    route === undefined ? navigator.canPop() : navigator.routeCanPop(route),
+  );
+}
+
 /** Whether the nearest navigator can pop; re-renders when that changes. */
 export function useCanPop(): boolean {
   const navigator = useNavigator();

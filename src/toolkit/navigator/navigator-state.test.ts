@@ -366,6 +366,32 @@ describe('the first route', () => {
     nav.pop();
     expect(names(nav)).toEqual(['/']);
   });
+
+  // What a route's own back button goes by: a popup over the first page makes the navigator poppable,
+  // but not the page.
+  it.each<[string, boolean, boolean, (nav: NavigatorState) => void]>([
+    ['nothing over it', false, false, () => {}],
+    ['a dialog over it', false, true, (nav) => void nav.push(popupRoute('dialog', () => null))],
+    ['a page over it', false, true, (nav) => void nav.pushNamed('/a')],
+    ['an open drawer of its own', true, true, (nav) => nav.addLocalHistoryEntry(() => {})],
+  ])('with %s it can be left: %s, the navigator can pop: %s', (_, routeCanPop, canPop, act) => {
+    const nav = navigator();
+    const first = nav.routes[0] as AppRoute;
+    act(nav);
+    expect(nav.routeCanPop(first)).toBe(routeCanPop);
+    expect(nav.canPop()).toBe(canPop);
+  });
+
+  it('a route above the first one can be left, also under a dialog, and not once it is popped', () => {
+    const nav = navigator();
+    void nav.pushNamed('/a');
+    const second = nav.currentRoute as AppRoute;
+    void nav.push(popupRoute('dialog', () => null));
+    expect(nav.routeCanPop(second)).toBe(true);
+    nav.pop();
+    nav.pop();
+    expect(nav.routeCanPop(second)).toBe(false);
+  });
 });
 
 describe('subscribers', () => {

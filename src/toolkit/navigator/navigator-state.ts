@@ -128,6 +128,14 @@ export class NavigatorState implements RouteHost {
   }
 
   /**
+   * Whether `route` itself has somewhere to go back to: a route below it, or a local history entry of its
+   * own. What is pushed over it (a dialog, a menu) does not count.
+   */
+  routeCanPop(route: AppRoute): boolean {
+    return this.stack.indexOf(route) > 0 || (this.stack.includes(route) && route.localHistoryCount > 0);
+  }
+
+  /**
    * A back request. An open local history entry is closed first; otherwise the current route's guards are
    * asked and any one of them can refuse. Answers false only when nothing could be popped and no guard
    * refused, so the host may close the app.

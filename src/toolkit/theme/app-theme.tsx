@@ -1,5 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext } from 'react';
+import { type ToolkitLocalizations, useLocalizations } from '../localizations';
 import { IconThemeContext } from './icon-theme-context';
 import { toMuiTheme } from './mui-theme';
 import { ThemeData } from './theme-data';
@@ -11,18 +12,25 @@ interface Resolved {
 }
 
 // Page themes are long-lived values, so caching by identity keeps MUI from rebuilding its theme per render.
-const cache = new WeakMap<ThemeData, Map<ScriptCategory, Resolved>>();
+const cache = new WeakMap<ThemeData, Map<string, Resolved>>();
 
-function resolve(theme: ThemeData, category: ScriptCategory): Resolved {
-  let byCategory = cache.get(theme);
-  if (byCategory === undefined) {
-    byCategory = new Map();
-    cache.set(theme, byCategory);
+function resolve(theme: ThemeData, category: ScriptCategory, language?: ToolkitLocalizations): Resolved {
+  let byKey = cache.get(theme);
+  if (byKey === undefined) {
+    byKey = new Map();
+    cache.set(theme, byKey);
   }
-  let resolved = byCategory.get(category);
+  const key = `${category} ${language?.languageCode ?? ''}`;
+  let resolved = byKey.get(key);
   if (resolved === undefined) {
-    resolved = { localized: theme.localized(category), mui: toMuiTheme(theme, { scriptCategory: category }) };
-    byCategory.set(category, resolved);
+    resolved = {
+      localized: theme.localized(category),
+      mui: toMuiTheme(theme, {
+        scriptCategory: category,
+        ...(language ? { direction: language.textDirection, locale: language.muiLocale } : {}),
+      }),
+    };
+    byKey.set(key, resolved);
   }
   return resolved;
 }
@@ -31,14 +39,15 @@ const ThemeContext = createContext<ThemeData | undefined>(undefined);
 
 /**
  * Applies a theme to its subtree: `useAppTheme()` answers it (localised for the script category), MUI controls
- * use its MUI form, and icons take its icon theme. An inner `AppTheme` replaces the outer one for its subtree.
+ * use its MUI form (in the layout direction and texts of the surrounding `Localizations`), and icons take its
+ * icon theme. An inner `AppTheme` replaces the outer one for its subtree.
  */
 export function AppTheme(p: {
   readonly theme: ThemeData;
   readonly scriptCategory?: ScriptCategory;
   readonly children?: ReactNode;
 }) {
-  const { localized, mui } = resolve(p.theme, p.scriptCategory ?? 'englishLike');
+  const { localized, mui } = resolve(p.theme, p.scriptCategory ?? 'englishLike', useLocalizations());
   return (
     <ThemeContext.Provider value={localized}>
       <ThemeProvider theme={mui}>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ValueObject } from '../equality';
 
 /** Insets in logical pixels, as margins and paddings are written in the configuration. */
@@ -47,6 +48,26 @@ export class EdgeInsets extends ValueObject {
 
   get vertical(): number {
     return this.top + this.bottom;
+  }
+
+  /**
+   * As inline `padding` or `margin` properties whose left and right are the start and end sides, so a
+   * right-to-left layout mirrors them.
+   */
+  toDirectionalCss(kind: 'padding' | 'margin'): CSSProperties {
+    return kind === 'padding'
+      ? {
+          paddingTop: this.top,
+          paddingBottom: this.bottom,
+          paddingInlineStart: this.left,
+          paddingInlineEnd: this.right,
+        }
+      : {
+          marginTop: this.top,
+          marginBottom: this.bottom,
+          marginInlineStart: this.left,
+          marginInlineEnd: this.right,
+        };
   }
 
   /** A CSS `margin`/`padding` value (top, right, bottom, left). */

@@ -1,3 +1,4 @@
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { appBarStyleOf } from './app-bar-style';
@@ -55,7 +56,12 @@ function variantCss(style: TextStyle | undefined): CSSProperties {
  */
 export function toMuiTheme(
   theme: ThemeData,
-  options: { readonly scriptCategory?: ScriptCategory } = {},
+  options: {
+    readonly scriptCategory?: ScriptCategory;
+    readonly direction?: 'ltr' | 'rtl';
+    /** MUI's texts for the app's language. */
+    readonly locale?: Localization;
+  } = {},
 ): Theme {
   const t = theme.localized(options.scriptCategory);
   const scheme = t.colorScheme;
@@ -76,6 +82,7 @@ export function toMuiTheme(
   }
 
   const muiOptions: ThemeOptions = {
+    direction: options.direction ?? 'ltr',
     palette: {
       mode: t.brightness,
       primary: { main: colorToCss(scheme.primary), contrastText: colorToCss(scheme.onPrimary) },
@@ -114,5 +121,5 @@ export function toMuiTheme(
         : { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } }),
     },
   };
-  return createTheme(muiOptions);
+  return options.locale === undefined ? createTheme(muiOptions) : createTheme(muiOptions, options.locale);
 }

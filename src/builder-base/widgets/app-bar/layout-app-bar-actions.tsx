@@ -4,6 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { Fragment, type ReactNode, useState } from 'react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import { type NavigatorState, useNavigator } from '../../../toolkit/navigator';
 import { colorToCss, useAppTheme } from '../../../toolkit/theme';
 import type { AppBarAction } from '../../models/app-bar-action';
@@ -50,9 +51,14 @@ function OverflowMenuButton({
   const theme = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
+  const { texts } = useLocalizations();
   return (
     <>
-      <IconButton aria-label="Show menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        aria-label={texts.showMenuTooltip}
+        color="inherit"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu

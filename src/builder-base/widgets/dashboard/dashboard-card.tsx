@@ -71,62 +71,64 @@ export class DashboardCard extends DashboardWidget {
 }
 
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | undefined }) {
+  // The margin is taken out of the grid cell: the card is the cell less its margin.
   return (
-    <Card
-      elevation={0}
-      data-entry="card"
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        margin: card.margin.toCss(),
-        bgcolor: colorToCss(card.cardColor),
-        ...card.shape.toCss(),
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        component="div"
-        role="button"
-        aria-label={card.subtitle}
-        onClick={() => onTap?.()}
-        sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'start' }}
+    <div style={{ height: '100%', boxSizing: 'border-box', ...card.margin.toDirectionalCss('padding') }}>
+      <Card
+        elevation={0}
+        data-entry="card"
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          bgcolor: colorToCss(card.cardColor),
+          ...card.shape.toCss(),
+          overflow: 'hidden',
+        }}
       >
-        <div
-          data-part="picture"
-          style={{
-            ...backgroundDecoration(card.image, undefined),
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-          }}
+        <ButtonBase
+          component="div"
+          role="button"
+          aria-label={card.subtitle}
+          onClick={() => onTap?.()}
+          sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'start' }}
         >
           <div
-            data-part="title-box"
+            data-part="picture"
             style={{
+              ...backgroundDecoration(card.image, undefined),
               width: '100%',
-              boxSizing: 'border-box',
-              minHeight: titleBoxMinHeight,
-              backgroundColor: colorToCss(card.titleBoxColor),
-              padding: '8px 15px 15px 15px',
+              height: '100%',
               display: 'flex',
               flexDirection: 'column',
+              justifyContent: 'flex-end',
               alignItems: 'flex-start',
             }}
           >
-            {/* A transparent title is still laid out, so every card's box has the same height. */}
-            <span data-part="title" style={textStyleToCss(card.titleStyle)}>
-              {card.title}
-            </span>
-            <div style={{ height: 2.5 }} />
-            <span data-part="subtitle" style={textStyleToCss(card.subtitleStyle)}>
-              {card.subtitle}
-            </span>
+            <div
+              data-part="title-box"
+              style={{
+                width: '100%',
+                boxSizing: 'border-box',
+                minHeight: titleBoxMinHeight,
+                backgroundColor: colorToCss(card.titleBoxColor),
+                padding: '8px 15px 15px 15px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+              }}
+            >
+              {/* A transparent title is still laid out, so every card's box has the same height. */}
+              <span data-part="title" style={textStyleToCss(card.titleStyle)}>
+                {card.title}
+              </span>
+              <div style={{ height: 2.5 }} />
+              <span data-part="subtitle" style={textStyleToCss(card.subtitleStyle)}>
+                {card.subtitle}
+              </span>
+            </div>
           </div>
-        </div>
-      </ButtonBase>
-    </Card>
+        </ButtonBase>
+      </Card>
+    </div>
   );
 }

@@ -24,7 +24,7 @@ export class SectionTitleDashboardWidget extends DashboardWidget {
       <div
         data-entry="section-title"
         style={{
-          padding: this.padding.toCss(),
+          ...this.padding.toDirectionalCss('padding'),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',

@@ -42,7 +42,7 @@ export function showDialogWithClipPath(
   const target = rootNavigatorState() ?? navigator;
   void target.push(
     popupRoute('dialog', () => (
-      <DialogBarrier contentStyle={{ display: 'grid', gridTemplate: '1fr / 1fr', padding: safeAreaPadding }}>
+      <DialogBarrier fill contentStyle={{ padding: safeAreaPadding }}>
         <ProviderScope container={anchor.container}>
           <ClipPathDialog anchor={anchor} content={content} />
         </ProviderScope>
@@ -79,6 +79,7 @@ function ClipPathDialog({
   const theme = useAppTheme();
   const [sheetRef, size] = useBoxSize();
   const box = anchor.element.getBoundingClientRect();
+  const anchorDirection = getComputedStyle(anchor.element).direction === 'rtl' ? 'rtl' : 'ltr';
   const top = box.top - anchor.topInset;
   const clipper = new CustomClipPath(
     { x: box.left, y: top + box.height },
@@ -95,16 +96,26 @@ function ClipPathDialog({
         width: '100%',
         height: '100%',
         backgroundColor: colorToCss(theme.colorScheme.background),
-        transition: 'all 200ms',
+        // The outline is not among the animated changes: the bubble has its shape from the first frame.
+        transition: 'background-color 200ms, box-shadow 200ms',
         clipPath: clipper.cssClipPath(size),
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ paddingLeft: box.left, paddingTop: top, display: 'flex', alignItems: 'flex-end' }}>
+      {/* Screen coordinates are left to right whatever the text direction; the copy itself is not. */}
+      <div
+        style={{
+          direction: 'ltr',
+          paddingLeft: box.left,
+          paddingTop: top,
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
         <div
           data-testid="clip-path-dialog-anchor"
-          style={{ width: box.width, height: box.height, cursor: 'pointer' }}
+          style={{ width: box.width, height: box.height, cursor: 'pointer', direction: anchorDirection }}
           onClick={() => navigator.pop()}
         >
           {content.anchorCopy}

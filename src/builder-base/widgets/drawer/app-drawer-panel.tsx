@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import { AppTheme, colorToCss, useAppTheme } from '../../../toolkit/theme';
 import { AboutTile } from './about-tile';
 import type { AppDrawer } from './app-drawer';
@@ -21,6 +22,7 @@ export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
 
 function DrawerContent({ drawer }: { drawer: AppDrawer }) {
   const theme = useAppTheme();
+  const { texts } = useLocalizations();
   const list = useRef<HTMLDivElement>(null);
   const controller = drawer.scrollController;
 
@@ -38,7 +40,7 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }) {
   return (
     <div
       data-part="drawer-panel"
-      aria-label="Navigation menu"
+      aria-label={texts.drawerLabel}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -40,8 +40,8 @@ export function DividerLine(p: {
         style={{
           height: 0,
           borderTop: `${p.thickness}px solid ${colorToCss(color)}`,
-          marginLeft: p.indent,
-          marginRight: p.endIndent,
+          marginInlineStart: p.indent,
+          marginInlineEnd: p.endIndent,
           flex: 1,
         }}
       />

@@ -20,7 +20,7 @@ export function DrawerListRow(p: {
             minWidth: Math.max(40, iconSize + 5),
             display: 'flex',
             alignItems: 'center',
-            marginRight: 16,
+            marginInlineEnd: 16,
           }}
         >
           {p.leading}

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocState, useReadBloc } from '../../../toolkit/cubit';
+import { useLocalizations, useMatchTextDirection } from '../../../toolkit/localizations';
 import { colorToCss, useAppTheme, withOpacity } from '../../../toolkit/theme';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from '../../services/search';
 
@@ -34,20 +35,22 @@ export function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: st
   }, [state]);
 
   const primary = colorToCss(scheme.primary);
+  const { texts } = useLocalizations();
+  const pointing = useMatchTextDirection();
   return (
     <InputBase
       fullWidth
       value={text}
-      placeholder="Search"
+      placeholder={texts.searchFieldLabel}
       inputRef={state.focusNode.attach}
       onChange={(e) => {
         setText(e.target.value);
         onQueryChanged(e.target.value);
       }}
-      inputProps={{ type: 'text', autoCorrect: 'on', spellCheck: true, 'aria-label': 'Search' }}
+      inputProps={{ type: 'text', autoCorrect: 'on', spellCheck: true, 'aria-label': texts.searchFieldLabel }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.closeSearchTooltip}
           sx={{ color: primary }}
           onClick={() => {
             setText('');
@@ -55,12 +58,12 @@ export function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: st
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIosIcon />
+          <ArrowBackIosIcon sx={pointing} />
         </IconButton>
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={texts.searchFieldLabel}
           sx={{ color: primary }}
           onClick={() => {
             onQueryChanged(text);
