@@ -1,7 +1,7 @@
 // npm run bench: measures each road of the app's production build beside a floor that does the same work
 // without the app, in one run of headless Chromium, and prints min/median/max and the ratio of medians.
 // Not part of npm test: timings on a shared machine are not assertions.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -386,43 +386,50 @@ async function pdfReader(rate, screen) {
   return { app: stats(app.values), floor: stats(floor.values), errors: [...app.errors, ...floor.errors] };
 }
 
-/** Taps "Next track" `count` times, each as soon as the last cover shows; per-cover times and the total. */
+/**
+ * Taps "Next track" `count` times, each once the last cover shows, and gives the time from each tap to its
+ * cover. Only a picture that changes after the tap counts.
+ */
 async function nextCovers(page, count) {
   const next = page.getByRole('button', { name: 'Next track', exact: true });
   const each = [];
-  let first;
-  let last;
   let previous = (await done(page, 'cover')).value;
   for (let i = 0; i < count; i++) {
-    await page.evaluate((p) => window.__bench.arm('cover', p), previous);
+    await page.evaluate((p) => {
+      window.__bench.tapAt = undefined;
+      window.__bench.arm('cover', p);
+    }, previous);
     await next.click({ timeout });
     const tapped = await tapAt(page);
-    first ??= tapped;
     const shown = await done(page, 'cover');
     each.push(shown.at - tapped);
-    last = shown.at;
     previous = shown.value;
   }
-  return { each, total: last - first };
+  return each;
 }
 
 async function albumCovers(rate, screen) {
   const cfg = screenCfg(screen);
-  const count = names.tracks.length;
-  const app = { each: [], total: [] };
-  const floor = { each: [], total: [] };
+  // The player opens on the first track; "Next track" stops at the last.
+  const count = names.tracks.length - 1;
+  const app = { each: [], sum: [] };
+  const floor = { each: [], sum: [] };
   const errors = [];
+  const add = (into, each) => {
+    into.each.push(...each);
+    into.sum.push(each.reduce((s, x) => s + x, 0));
+  };
   for (let i = 0; i < runs; i++) {
     try {
       await withPage(rate, cfg, async ({ page, url }) => {
         await startApp(page, url);
         await page.evaluate(() => window.__bench.arm('cover', ''));
         await page.getByRole('button', { name: names.audioCard, exact: true }).first().click({ timeout });
-        const play = page.getByRole('button', { name: 'Play', exact: true });
-        if (await play.isVisible().catch(() => false)) await play.click();
-        const r = await nextCovers(page, count);
-        app.each.push(...r.each);
-        app.total.push(r.total);
+        // The tracks are short: paused, the player does not move on by itself between the taps.
+        await done(page, 'cover');
+        const pause = page.getByRole('button', { name: 'Pause', exact: true });
+        if (await pause.isVisible().catch(() => false)) await pause.click();
+        add(app, await nextCovers(page, count));
       });
     } catch (e) {
       errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
@@ -432,9 +439,7 @@ async function albumCovers(rate, screen) {
         const tracks = encodeURIComponent(JSON.stringify(names.tracks.map((t) => `/${t}`)));
         await page.goto(url(`/bench-floor/cover.html?tracks=${tracks}`));
         await page.evaluate(() => window.__bench.arm('cover', ''));
-        const r = await nextCovers(page, count);
-        floor.each.push(...r.each);
-        floor.total.push(r.total);
+        add(floor, await nextCovers(page, count));
       });
     } catch (e) {
       errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
@@ -443,7 +448,7 @@ async function albumCovers(rate, screen) {
   if (!app.each.length || !floor.each.length) throw new Error(errors[0]);
   return {
     each: { app: stats(app.each), floor: stats(floor.each) },
-    all: { app: stats(app.total), floor: stats(floor.total) },
+    sum: { app: stats(app.sum), floor: stats(floor.sum) },
     count,
     errors,
   };
@@ -459,26 +464,33 @@ function lighthouseCommand() {
   return undefined;
 }
 
-function lighthouse(chromiumPath) {
+async function lighthouse(chromiumPath) {
   const command = lighthouseCommand();
   if (!command) return { skipped: 'lighthouse is not installed (see the README, Bench)' };
+  const output = join(servedRoot, 'lighthouse.json');
   const args = [
     baseUrl,
     '--only-categories=performance,accessibility',
     '--output=json',
-    '--output-path=stdout',
+    `--output-path=${output}`,
     '--quiet',
     `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
   ];
-  const r = spawnSync(`${command} ${args.map((a) => `'${a}'`).join(' ')}`, {
+  // Not spawnSync: the server answering Lighthouse runs in this process.
+  const child = spawn(`${command} ${args.map((a) => `'${a}'`).join(' ')}`, {
     shell: true,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
     env: { ...process.env, CHROME_PATH: chromiumPath },
-    timeout: 180000,
   });
-  if (r.status !== 0) throw new Error(`lighthouse exited with ${r.status}: ${(r.stderr ?? '').slice(-300)}`);
-  const report = JSON.parse(r.stdout);
+  let stderr = '';
+  child.stderr.on('data', (d) => (stderr = (stderr + d).slice(-2000)));
+  // Its own process group, so a stuck run is ended with the browser it started.
+  const killer = setTimeout(() => process.kill(-child.pid, 'SIGKILL'), 180000);
+  const status = await new Promise((r) => child.on('close', r));
+  clearTimeout(killer);
+  if (status !== 0) throw new Error(`lighthouse exited with ${status}: ${stderr.slice(-300)}`);
+  const report = JSON.parse(readFileSync(output, 'utf8'));
   const audit = (id) => report.audits[id]?.numericValue;
   return {
     version: report.lighthouseVersion,
@@ -575,7 +587,7 @@ function report(results) {
     if (name === 'pdf') row(`PDF tap -> page 1${at}`, r);
     if (name === 'cover') {
       row(`next -> cover, each${at}`, r.each);
-      row(`next -> cover, all ${r.count}${at}`, r.all);
+      row(`next -> cover, sum of ${r.count}${at}`, r.sum);
     }
     for (const e of r.errors ?? []) rows.push([`  (a run failed: ${e.slice(0, 90)})`, '', '', '']);
   }

@@ -83,10 +83,11 @@ export function benchProbe(cfg) {
       }
       return false;
     },
-    // The album cover shows a picture other than `previous`, loaded and decoded.
+    // After a tap, the album cover shows a picture other than `previous`, loaded and decoded.
     async cover(previous) {
+      if (previous && bench.tapAt === undefined) return false;
       const img = document.querySelector('img[alt="Album cover"]');
-      if (!img || !img.src || img.src === previous || !img.complete || img.naturalWidth === 0) return false;
+      if (!img?.src || img.src === previous || !img.complete || img.naturalWidth === 0) return false;
       await img.decode().catch(() => undefined);
       return img.src;
     },
