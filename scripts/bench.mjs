@@ -572,7 +572,11 @@ function report(results) {
   const row = (label, r) =>
     rows.push([label, triple(r?.app), triple(r?.floor), ratioText(ratio(r?.app, r?.floor))]);
   const ratioText = (x) => (x === null ? '-' : `${x.toFixed(2)}x`);
-  for (const [key, r] of Object.entries(results.roads)) {
+  const order = (key) => ROADS.indexOf(key.split('@')[0]);
+  const keys = Object.keys(results.roads).filter((k) => k !== 'firstScreen' || results.roads[k].failed);
+  keys.sort((a, b) => order(a) - order(b));
+  for (const key of keys) {
+    const r = results.roads[key];
     const [name, rate] = key.split('@');
     const at = rate ? ` ${rate}` : '';
     if (r.failed) {
