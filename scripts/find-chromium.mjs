@@ -27,6 +27,17 @@ export function findChromium() {
   return undefined;
 }
 
+/** Launch flags of every headless run: the end-to-end suite and the bench. Media may play without a gesture. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export const INSTALL_HINT =
   'No Chromium found for the end-to-end tests. Install it (Debian: sudo apt-get install chromium) ' +
   'or point CHROMIUM_PATH at a Chromium or Chrome executable.';
