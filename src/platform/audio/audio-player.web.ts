@@ -13,43 +13,121 @@ function resolveUri(uri: string): string {
 const toMicros = (seconds: number): Micros =>
   Number.isFinite(seconds) ? Math.round(seconds * 1_000_000) : 0;
 
-/** One browser audio element; the playlist moves it from track to track. */
+function durationOf(element: HTMLAudioElement): Micros | undefined {
+  const d = element.duration;
+  return Number.isFinite(d) ? toMicros(d) : undefined;
+}
+
+/** An element's load of one address: settles once, on metadata or on the element's error. */
+class ElementLoad {
+  readonly done: Promise<Micros | undefined>;
+  #reject: ((error: PlayerError) => void) | undefined;
+  #cleanup: () => void = () => {};
+
+  constructor(
+    readonly element: HTMLAudioElement,
+    readonly uri: string,
+    speed: number,
+  ) {
+    this.done = new Promise((resolve, reject) => {
+      const onLoaded = (): void => {
+        this.#cleanup();
+        resolve(durationOf(element));
+      };
+      const onError = (): void => {
+        this.#cleanup();
+        reject(new PlayerError('load', `Cannot load ${uri}`));
+      };
+      this.#cleanup = () => {
+        element.removeEventListener('loadedmetadata', onLoaded);
+        element.removeEventListener('error', onError);
+        this.#reject = undefined;
+      };
+      this.#reject = reject;
+      element.addEventListener('loadedmetadata', onLoaded);
+      element.addEventListener('error', onError);
+    });
+    // A load nobody waits for (a prepared track that is never reached) must not surface as unhandled.
+    this.done.catch(() => {});
+    // load() resets playbackRate to defaultPlaybackRate: the speed is set through the default.
+    element.defaultPlaybackRate = speed;
+    element.playbackRate = speed;
+    element.src = resolveUri(uri);
+    element.load();
+  }
+
+  /** Another load took the element over. */
+  abandon(): void {
+    const reject = this.#reject;
+    this.#cleanup();
+    reject?.(new PlayerError('abort', `Loading ${this.uri} was interrupted`));
+  }
+}
+
+export type AudioElementFactory = () => HTMLAudioElement;
+
+/**
+ * Browser audio elements; the playlist moves them from track to track. The next track is prepared in a
+ * second element while the current one plays, so a track change only swaps elements.
+ */
 export class HtmlAudioDriver implements MediaDriver {
   #listener: MediaDriverListener | undefined;
   #speed = 1.0;
   /** Pause events arrive later than the call: these many are the app's own. */
-  #ownPauses = 0;
+  #ownPauses = new WeakMap<HTMLAudioElement, number>();
+  #active: HTMLAudioElement;
+  #spare: HTMLAudioElement | undefined;
+  #activeLoad: ElementLoad | undefined;
+  #prepared: ElementLoad | undefined;
 
-  constructor(private readonly element: HTMLAudioElement = new Audio()) {
+  constructor(private readonly createElement: AudioElementFactory = () => new Audio()) {
+    this.#active = this.#adopt(createElement());
+  }
+
+  #adopt(element: HTMLAudioElement): HTMLAudioElement {
     element.preload = 'auto';
-    element.addEventListener('timeupdate', () => this.#listener?.onPosition(this.position));
-    element.addEventListener('durationchange', () => this.#listener?.onDuration(this.#duration()));
-    element.addEventListener('waiting', () => this.#listener?.onBuffering(true));
-    element.addEventListener('playing', () => this.#listener?.onBuffering(false));
-    element.addEventListener('ended', () => this.#listener?.onEnded());
+    const active = (): boolean => element === this.#active;
+    element.addEventListener('timeupdate', () => {
+      if (active()) this.#listener?.onPosition(this.position);
+    });
+    element.addEventListener('durationchange', () => {
+      if (active()) this.#listener?.onDuration(durationOf(element));
+    });
+    element.addEventListener('waiting', () => {
+      if (active()) this.#listener?.onBuffering(true);
+    });
+    element.addEventListener('playing', () => {
+      if (active()) this.#listener?.onBuffering(false);
+    });
+    element.addEventListener('ended', () => {
+      if (active()) this.#listener?.onEnded();
+    });
     // A pause the app did not ask for: the browser or the system took the audio away.
     element.addEventListener('pause', () => {
-      if (this.#ownPauses > 0) {
-        this.#ownPauses--;
+      const own = this.#ownPauses.get(element) ?? 0;
+      if (own > 0) {
+        this.#ownPauses.set(element, own - 1);
         return;
       }
-      if (!element.ended) this.#listener?.onInterrupted();
+      if (active() && !element.ended) this.#listener?.onInterrupted();
     });
+    // While a load is pending its rejection is the one report of a failure; this is for failures later on.
     element.addEventListener('error', () => {
-      if (!element.getAttribute('src')) return;
+      if (!active() || !element.getAttribute('src') || this.#activeLoad) return;
       const code = element.error?.code ?? 0;
       this.#listener?.onError(
         new PlayerError(`media${code}`, element.error?.message || 'The track cannot play'),
       );
     });
+    return element;
   }
 
   get position(): Micros {
-    return toMicros(this.element.currentTime);
+    return toMicros(this.#active.currentTime);
   }
 
   get bufferedPosition(): Micros {
-    const ranges = this.element.buffered;
+    const ranges = this.#active.buffered;
     return ranges.length === 0 ? 0 : toMicros(ranges.end(ranges.length - 1));
   }
 
@@ -57,77 +135,99 @@ export class HtmlAudioDriver implements MediaDriver {
     this.#listener = listener;
   }
 
-  load(uri: string): Promise<Micros | undefined> {
-    const element = this.element;
-    return new Promise((resolve, reject) => {
-      const done = (): void => {
-        element.removeEventListener('loadedmetadata', onLoaded);
-        element.removeEventListener('error', onError);
-      };
-      const onLoaded = (): void => {
-        done();
-        resolve(this.#duration());
-      };
-      const onError = (): void => {
-        done();
-        reject(new PlayerError('load', `Cannot load ${uri}`));
-      };
-      element.addEventListener('loadedmetadata', onLoaded);
-      element.addEventListener('error', onError);
-      element.src = resolveUri(uri);
-      element.playbackRate = this.#speed;
-      element.load();
-    });
+  async load(uri: string): Promise<Micros | undefined> {
+    this.#activeLoad?.abandon();
+    let load: ElementLoad;
+    const prepared = this.#prepared;
+    this.#prepared = undefined;
+    if (prepared?.uri === uri) {
+      const previous = this.#active;
+      this.#pauseElement(previous);
+      this.#active = prepared.element;
+      this.#spare = previous;
+      this.#release(previous);
+      load = prepared;
+    } else {
+      prepared?.abandon();
+      load = new ElementLoad(this.#active, uri, this.#speed);
+    }
+    this.#activeLoad = load;
+    try {
+      return await load.done;
+    } finally {
+      if (this.#activeLoad === load) this.#activeLoad = undefined;
+    }
+  }
+
+  prepare(uri: string): void {
+    if (this.#prepared?.uri === uri) return;
+    this.#prepared?.abandon();
+    const spare = this.#spare ?? this.#adopt(this.createElement());
+    this.#spare = spare;
+    this.#prepared = new ElementLoad(spare, uri, this.#speed);
   }
 
   async play(): Promise<void> {
-    await this.element.play();
+    await this.#active.play();
   }
 
   pause(): void {
-    if (!this.element.paused) this.#ownPauses++;
-    this.element.pause();
+    this.#pauseElement(this.#active);
   }
 
   async seek(position: Micros): Promise<void> {
-    this.element.currentTime = position / 1_000_000;
+    this.#active.currentTime = position / 1_000_000;
   }
 
   setSpeed(speed: number): void {
     this.#speed = speed;
-    this.element.playbackRate = speed;
+    for (const element of [this.#active, this.#spare]) {
+      if (!element) continue;
+      element.defaultPlaybackRate = speed;
+      element.playbackRate = speed;
+    }
   }
 
   unload(): void {
-    this.pause();
-    this.element.removeAttribute('src');
-    try {
-      this.element.load();
-    } catch (error) {
-      developerLog('Unloading the audio element failed', { name: 'audio', error });
-    }
+    this.#activeLoad?.abandon();
+    this.#activeLoad = undefined;
+    this.#prepared?.abandon();
+    this.#prepared = undefined;
+    this.#pauseElement(this.#active);
+    this.#release(this.#active);
+    if (this.#spare) this.#release(this.#spare);
   }
 
   dispose(): void {
     this.unload();
   }
 
-  #duration(): Micros | undefined {
-    const d = this.element.duration;
-    return Number.isFinite(d) ? toMicros(d) : undefined;
+  #pauseElement(element: HTMLAudioElement): void {
+    if (!element.paused) this.#ownPauses.set(element, (this.#ownPauses.get(element) ?? 0) + 1);
+    element.pause();
+  }
+
+  #release(element: HTMLAudioElement): void {
+    if (!element.getAttribute('src')) return;
+    element.removeAttribute('src');
+    try {
+      element.load();
+    } catch (error) {
+      developerLog('Unloading the audio element failed', { name: 'audio', error });
+    }
   }
 }
 
 export interface WebAudioPlayerOptions {
-  readonly element?: HTMLAudioElement;
+  readonly createElement?: AudioElementFactory;
   readonly random?: Random;
 }
 
-/** The browser's player: the playlist logic over an audio element. */
+/** The browser's player: the playlist logic over audio elements. */
 export class WebAudioPlayer extends PlaylistPlayer {
   override readonly typeName = 'WebAudioPlayer';
 
   constructor(options: WebAudioPlayerOptions = {}) {
-    super(new HtmlAudioDriver(options.element), options.random);
+    super(new HtmlAudioDriver(options.createElement), options.random);
   }
 }

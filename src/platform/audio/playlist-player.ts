@@ -24,8 +24,13 @@ export interface MediaDriverListener {
 
 /** One track at a time: what a browser audio element or the host's player can do. */
 export interface MediaDriver {
-  /** Resolves with the duration once the address can play; rejects when it cannot be loaded. */
+  /**
+   * Resolves with the duration once the address can play; rejects when it cannot be loaded. A failure is
+   * reported by this rejection alone, not also through the listener.
+   */
   load(uri: string): Promise<Micros | undefined>;
+  /** Gets the track that is likely next ready ahead of time, so that reaching it costs no load. */
+  prepare?(uri: string): void;
   /** Rejects when the platform refuses to start. */
   play(): Promise<void>;
   pause(): void;
@@ -52,6 +57,9 @@ export class PlaylistPlayer implements AudioPlayer {
   #speed = 1.0;
   #duration: Micros | undefined;
   #disposed = false;
+  /** The load in flight; a later load supersedes it. */
+  #loading: Promise<void> | undefined;
+  #loadToken = 0;
 
   readonly #events: BehaviorSubject<PlayerPlaybackEvent>;
   readonly #index = new BehaviorSubject<number | undefined>(undefined);
@@ -149,13 +157,16 @@ export class PlaylistPlayer implements AudioPlayer {
     this.#setIndex(index);
     this.#broadcastSequence();
     if (index === undefined) {
+      this.#loadToken++;
       this.driver.unload();
       this.#loadedIndex = undefined;
       this.#setProcessing('idle');
       return undefined;
     }
-    await this.#loadIndex(index);
+    if (!(await this.#loadIndex(index))) return this.#duration;
     if (options.initialPosition) await this.driver.seek(options.initialPosition);
+    // A play asked for before the list was set (or while it loaded) starts now.
+    if (this.#playing) await this.#startDriver();
     return this.#duration;
   }
 
@@ -184,15 +195,31 @@ export class PlaylistPlayer implements AudioPlayer {
     const index = this.#currentIndex;
     if (index === undefined) return;
     this.#setPlaying(true);
+    const loading = this.#loading;
+    if (loading) {
+      // Whoever started that load reports its failure and starts playback when it is ready; a second load
+      // here would race it.
+      return;
+    }
     try {
-      if (this.#loadedIndex !== index || this.#processingState === 'idle') await this.#loadIndex(index);
-      if (!this.#playing) return;
+      if (this.#loadedIndex !== index || this.#processingState === 'idle') {
+        if (!(await this.#loadIndex(index))) return;
+      }
+    } catch (error) {
+      this.#setPlaying(false);
+      this.#fail(error);
+      return;
+    }
+    if (this.#playing) await this.#startDriver();
+  }
+
+  /** A refused start (no user gesture yet, say) leaves the player paused, not playing. */
+  async #startDriver(): Promise<void> {
+    try {
       await this.driver.play();
     } catch (error) {
-      // A refused start (no user gesture yet, say) leaves the player paused, not playing.
       this.#setPlaying(false);
-      if (error instanceof PlayerError) this.#fail(error);
-      else developerLog('Playback did not start', { name: 'audio', error });
+      developerLog('Playback did not start', { name: 'audio', error });
     }
   }
 
@@ -204,6 +231,7 @@ export class PlaylistPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     if (this.#disposed) return;
+    this.#loadToken++;
     this.driver.pause();
     this.driver.unload();
     this.#loadedIndex = undefined;
@@ -221,8 +249,14 @@ export class PlaylistPlayer implements AudioPlayer {
       this.#processingState === 'completed'
     ) {
       this.#setIndex(index);
-      await this.#loadIndex(index);
-      if (this.#playing) await this.driver.play().catch(() => this.#setPlaying(false));
+      try {
+        if (!(await this.#loadIndex(index))) return;
+      } catch (error) {
+        // Reported like a failure while playing: the handler's recovery drops the child.
+        this.#fail(error);
+        return;
+      }
+      if (this.#playing) await this.#startDriver();
     }
     await this.driver.seek(position ?? 0);
     this.#positionSubject.next(this.driver.position);
@@ -249,22 +283,26 @@ export class PlaylistPlayer implements AudioPlayer {
     this.#loopMode = mode;
     this.#broadcastSequence();
     this.#emitEvent();
+    this.#prepareNext();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.#shuffleModeEnabled = enabled;
     this.#broadcastSequence();
     this.#emitEvent();
+    this.#prepareNext();
   }
 
   async shuffle(): Promise<void> {
     this.#shuffleIndices = this.#drawOrder(this.#sources.length);
     this.#broadcastSequence();
+    this.#prepareNext();
   }
 
   async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#loadToken++;
     this.driver.pause();
     this.driver.dispose();
     this.#playing = false;
@@ -283,24 +321,46 @@ export class PlaylistPlayer implements AudioPlayer {
     this.#errors.complete();
   }
 
-  async #loadIndex(index: number): Promise<void> {
+  /** False when a later load superseded this one; rejects when the child cannot be loaded. */
+  async #loadIndex(index: number): Promise<boolean> {
     const source = this.#sources[index];
     if (!source) throw new PlayerError('badIndex', `No child ${index}`);
+    const token = ++this.#loadToken;
     this.#loadedIndex = undefined;
     this.#setDuration(undefined);
     this.#positionSubject.next(0);
     this.#setProcessing('loading');
+    const load = this.driver.load(source.uri);
+    const settled = load.then(
+      () => {},
+      () => {},
+    );
+    this.#loading = settled;
     try {
-      const duration = await this.driver.load(source.uri);
+      const duration = await load;
+      if (token !== this.#loadToken) return false;
       this.#loadedIndex = index;
       this.#setDuration(duration);
       this.#setProcessing('ready');
+      this.#prepareNext();
+      return true;
     } catch (error) {
+      if (token !== this.#loadToken) return false;
       this.#setProcessing('idle');
       throw error instanceof PlayerError
         ? error
         : new PlayerError('load', `Cannot load ${source.uri}: ${error}`);
+    } finally {
+      if (this.#loading === settled) this.#loading = undefined;
     }
+  }
+
+  /** Only the next child: preparing the whole list would load every track at once. */
+  #prepareNext(): void {
+    if (!this.driver.prepare || this.#loopMode === 'one' || this.#loadedIndex === undefined) return;
+    const next = this.#neighbour(1);
+    const source = next === undefined ? undefined : this.#sources[next];
+    if (source) this.driver.prepare(source.uri);
   }
 
   async #onEnded(): Promise<void> {
@@ -317,8 +377,8 @@ export class PlaylistPlayer implements AudioPlayer {
       return;
     }
     this.#setIndex(next);
-    await this.#loadIndex(next);
-    if (this.#playing) await this.driver.play();
+    if (!(await this.#loadIndex(next))) return;
+    if (this.#playing) await this.#startDriver();
   }
 
   /** The child before or after the current one in play order, wrapping when the whole list loops. */
