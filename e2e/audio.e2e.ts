@@ -1,19 +1,76 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp, tapThrough } from './harness';
+import { type RunningApp, startApp } from './harness';
 
 const timeout = 20000;
-let app: RunningApp;
-let page: Page;
+const audioRoute = '/audioplayer_1657827586_3181c6c817';
+const trackPath = (n: number) => `downloaded_assets${audioRoute}/file_165782758600${n}.mp3`;
 
-beforeAll(async () => {
-  app = await startApp();
-  page = app.page;
-});
+/**
+ * Lets the test read what the page's audio elements do (they are never in the document) and press the
+ * buttons of the browser's media overlay, which no page control offers (stop).
+ */
+const probes = `
+  window.__audio = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__audio.includes(this)) window.__audio.push(this);
+    return play.call(this);
+  };
+  window.__mediaActions = {};
+  if (navigator.mediaSession) {
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      window.__mediaActions[action] = handler;
+      set(action, handler);
+    };
+  }
+`;
 
-afterAll(async () => {
-  await app?.close();
-});
+interface Probed {
+  __audio: HTMLAudioElement[];
+  __mediaActions: Record<string, (() => void) | undefined>;
+}
+
+async function start(broken?: number): Promise<RunningApp> {
+  const app = await startApp({ initScript: probes });
+  if (broken !== undefined) {
+    // Real bytes that are not an MP3: the browser's own decoder refuses them.
+    await app.page.route(`**/${trackPath(broken)}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'This is not an MP3 file.\n'.repeat(64) }),
+    );
+  }
+  return app;
+}
+
+/** Taps, then waits for `arrived`, closing a test interstitial should one take the navigation over. */
+async function tapThrough(page: Page, tap: Locator, arrived: Locator): Promise<void> {
+  await tap.click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await Promise.race([
+    arrived.waitFor({ state: 'visible', timeout }),
+    ad
+      .waitFor({ state: 'visible', timeout })
+      .then(() => ad.getByRole('button', { name: 'Close test interstitial' }).click()),
+  ]);
+  await arrived.waitFor({ state: 'visible', timeout });
+}
+
+/** From the home dashboard through the drawer to the audio page. */
+async function openAudioPage(page: Page): Promise<Locator> {
+  const home = page
+    .locator('[data-route="/dashboard_1657820162_c2dabf7377"]')
+    .getByRole('region', { name: 'Dashboard page' });
+  await home.waitFor({ state: 'visible', timeout });
+  const second = page
+    .locator('[data-route="/dashboard_1658914072_c8cb10b168"]')
+    .getByRole('region', { name: 'Dashboard page' });
+  await tapThrough(page, home.getByRole('button', { name: 'Amalan Doa Harian' }), second);
+  await second.getByRole('button', { name: 'Open navigation menu' }).click();
+  const audio = page.locator(`[data-route="${audioRoute}"]`).getByRole('region', { name: 'Audio player page' });
+  await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio);
+  return audio;
+}
 
 async function positionSeconds(audio: Locator): Promise<number> {
   const [minutes = 0, seconds = 0] = (await audio.getByTestId('seek-position').innerText())
@@ -22,23 +79,46 @@ async function positionSeconds(audio: Locator): Promise<number> {
   return minutes * 60 + seconds;
 }
 
+/** The element that is playing: its track and the rate it really plays at. */
+function playingElement(page: Page): Promise<{ track: string; rate: number } | undefined> {
+  return page.evaluate(() => {
+    const e = (window as unknown as Probed).__audio.find((a) => !a.paused);
+    return e && { track: decodeURIComponent(new URL(e.currentSrc).pathname), rate: e.playbackRate };
+  });
+}
+
+async function expectPlaying(page: Page, audio: Locator, n: number, rate: number): Promise<void> {
+  await expect.poll(() => audio.getByTestId('track-title').innerText(), { timeout }).toBe(`Stand-in track ${n}`);
+  await expect.poll(() => playingElement(page), { timeout }).toEqual({ track: `/${trackPath(n)}`, rate });
+}
+
+/** Plays the current track to its very end: the seek bar's End key seeks there. */
+async function playToEnd(audio: Locator): Promise<void> {
+  const seek = audio.getByRole('slider', { name: 'Seek' });
+  await expect.poll(async () => Number(await seek.getAttribute('aria-valuemax')), { timeout }).toBeGreaterThan(0);
+  await seek.focus();
+  await seek.press('End');
+}
+
+async function playlistRows(audio: Locator): Promise<string[]> {
+  const list = audio.getByRole('list', { name: 'Playlist' });
+  if (!(await list.isVisible())) await audio.getByRole('button', { name: 'Show playlist' }).click();
+  return list.getByRole('button').allTextContents();
+}
+
 describe('audio player in Chromium', () => {
+  let app: RunningApp;
+  let page: Page;
+  beforeAll(async () => {
+    app = await start();
+    page = app.page;
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
   it('opens from the drawer, starts the first track by itself, plays, pauses and skips', async () => {
-    const home = page
-      .locator('[data-route="/dashboard_1657820162_c2dabf7377"]')
-      .getByRole('region', { name: 'Dashboard page' });
-    await home.waitFor({ state: 'visible', timeout });
-    const second = page
-      .locator('[data-route="/dashboard_1658914072_c8cb10b168"]')
-      .getByRole('region', { name: 'Dashboard page' });
-    await tapThrough(page, home.getByRole('button', { name: 'Amalan Doa Harian' }), second, timeout);
-    await second.getByRole('button', { name: 'Open navigation menu' }).click();
-
-    const audio = page
-      .locator('[data-route="/audioplayer_1657827586_3181c6c817"]')
-      .getByRole('region', { name: 'Audio player page' });
-    await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio, timeout);
-
+    const audio = await openAudioPage(page);
     const title = audio.getByTestId('track-title');
     await expect.poll(() => title.innerText(), { timeout }).toBe('Stand-in track 1');
     expect(await audio.getByTestId('track-artist').innerText()).toBe('Mp3');
@@ -57,6 +137,78 @@ describe('audio player in Chromium', () => {
     await next.click();
     await expect.poll(() => title.innerText(), { timeout }).toBe('Stand-in track 2');
     await audio.getByRole('button', { name: 'Set as' }).waitFor({ state: 'visible', timeout });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens the speed menu just above its button and keeps the speed across skips and a natural end', async () => {
+    const audio = page.locator(`[data-route="${audioRoute}"]`);
+    await audio.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectPlaying(page, audio, 2, 1);
+
+    const button = audio.getByRole('button', { name: 'Change playback speed' });
+    // Measured before the menu opens: a modal menu hides the rest of the page from the accessibility tree.
+    const buttonBox = await button.boundingBox();
+    await button.click();
+    const menu = page.getByRole('menu');
+    await menu.getByRole('menuitem', { name: '2x' }).waitFor({ state: 'visible', timeout });
+    // Let the opening transition settle before measuring where the menu ended up.
+    await page.waitForTimeout(400);
+    const menuBox = await menu.locator('xpath=..').boundingBox();
+    if (!buttonBox || !menuBox) throw new Error('No box to measure');
+    // Eight entries of 48 that end f / 2 + 8 above the button's top (f = 14 here).
+    expect(menuBox.height).toBeCloseTo(384, 0);
+    expect(buttonBox.y - (menuBox.y + menuBox.height)).toBeCloseTo(15, 0);
+    expect(menuBox.x).toBeCloseTo(buttonBox.x, 0);
+    await menu.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(() => button.innerText(), { timeout }).toBe('2.0x');
+    await expectPlaying(page, audio, 2, 2);
+
+    await audio.getByRole('button', { name: 'Previous track' }).click();
+    await expectPlaying(page, audio, 1, 2);
+    await audio.getByRole('button', { name: 'Next track' }).click();
+    await expectPlaying(page, audio, 2, 2);
+    await playToEnd(audio);
+    await expectPlaying(page, audio, 3, 2);
+    expect(await button.innerText()).toBe('2.0x');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('audio player in Chromium with a track that cannot be decoded', () => {
+  const apps: RunningApp[] = [];
+  afterAll(async () => {
+    await Promise.all(apps.map((a) => a.close()));
+  });
+
+  it('removes only the broken track when the one before it ends, and stands at the first', async () => {
+    const app = await start(2);
+    apps.push(app);
+    const audio = await openAudioPage(app.page);
+    await expectPlaying(app.page, audio, 1, 1);
+    await playToEnd(audio);
+    await expect
+      .poll(() => playlistRows(audio), { timeout })
+      .toEqual(['Stand-in track 1 - Mp3', 'Stand-in track 3 - Mp3']);
+    await expect.poll(() => audio.getByTestId('track-title').innerText(), { timeout }).toBe('Stand-in track 1');
+    await expect(app.page.getByText('An error has occurred while trying to play audio tack').count()).resolves.toBe(1);
+    // Nothing more goes: the list stays at two rows.
+    await app.page.waitForTimeout(500);
+    expect(await playlistRows(audio)).toEqual(['Stand-in track 1 - Mp3', 'Stand-in track 3 - Mp3']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('plays from the first track when the chosen start track cannot load', async () => {
+    const app = await start(2);
+    apps.push(app);
+    const audio = await openAudioPage(app.page);
+    await expectPlaying(app.page, audio, 1, 1);
+    // Stop from the media overlay: the page then lists its tracks and a tap chooses where to start.
+    await app.page.evaluate(() => (window as unknown as Probed).__mediaActions.stop?.());
+    const tracks = audio.getByRole('list', { name: 'Tracks' });
+    await tracks.waitFor({ state: 'visible', timeout });
+    await tracks.getByRole('button', { name: 'Stand-in track 2 - Mp3' }).click();
+    await expectPlaying(app.page, audio, 1, 1);
+    await audio.getByRole('button', { name: 'Pause', exact: true }).waitFor({ state: 'visible', timeout });
     expect(app.errors).toEqual([]);
   });
 });

@@ -111,10 +111,12 @@ export const assetsManifest = [
     kind: 'pdf',
     title: 'Stand-in document',
   },
-  // The test audio player's tracks: a few seconds of silence with title, artist and cover in their tags.
+  // The test audio player's tracks: silence with title, artist and cover in their tags, long enough that a
+  // test is never raced by the end of a track (tests reach an end by seeking to it).
   ...[1, 2, 3].map((n) => ({
     path: `downloaded_assets/audioplayer_1657827586_3181c6c817/file_165782758600${n}.mp3`,
     kind: 'mp3',
     title: `Stand-in track ${n}`,
+    seconds: 120,
   })),
 ];

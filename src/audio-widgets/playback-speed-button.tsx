@@ -20,7 +20,9 @@ export function PlaybackSpeedButton(): ReactNode {
     speed: s.speed,
     isPlayerActive: s.isPlayerActive,
   }));
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Where the menu's top-left corner goes: on the button, lifted by the offset. Given as a point, so
+  // the popover's own flip-into-view does not move the menu away from its button first.
+  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
   const bodyMedium = theme.textTheme.bodyMedium;
   return (
     <>
@@ -28,7 +30,10 @@ export function PlaybackSpeedButton(): ReactNode {
         <ButtonBase
           aria-label="Change playback speed"
           aria-haspopup="menu"
-          onClick={(e) => setAnchor(e.currentTarget)}
+          onClick={(e) => {
+            const box = e.currentTarget.getBoundingClientRect();
+            setAt({ top: box.top + speedMenuOffsetY(bodyMedium?.fontSize), left: box.left });
+          }}
           sx={{ borderRadius: 1 }}
         >
           <span style={{ margin: 8, ...(bodyMedium === undefined ? {} : textStyleToCss(bodyMedium)) }}>
@@ -37,19 +42,15 @@ export function PlaybackSpeedButton(): ReactNode {
         </ButtonBase>
       </Tooltip>
       <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        // Placed over the button, then lifted so the eight entries stand above it.
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        open={at !== null}
+        anchorReference="anchorPosition"
+        anchorPosition={at ?? undefined}
+        onClose={() => setAt(null)}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        // A menu keeps 8 clear of the screen's edges, so one over a button near an edge stays on it.
+        marginThreshold={8}
         slotProps={{
-          paper: {
-            sx: {
-              mt: `${speedMenuOffsetY(bodyMedium?.fontSize)}px`,
-              backgroundColor: colorToCss(theme.colorScheme.background),
-            },
-          },
+          paper: { sx: { backgroundColor: colorToCss(theme.colorScheme.background) } },
           list: { sx: { py: 0 } },
         }}
       >
@@ -60,7 +61,7 @@ export function PlaybackSpeedButton(): ReactNode {
             selected={choice.value === speed}
             sx={{ minHeight: speedMenuEntryHeight, height: speedMenuEntryHeight }}
             onClick={() => {
-              setAnchor(null);
+              setAt(null);
               cubit.setSpeed(choice.value);
             }}
           >

@@ -45,7 +45,7 @@ describe('WebMediaSession', () => {
     expect(commands).toEqual([command]);
   });
 
-  it('shows a temporary-file cover as an object URL and frees the previous one', async () => {
+  it('shows a temporary-file cover as an object URL that stays valid while the browser may fetch it', async () => {
     vi.stubGlobal(
       'MediaMetadata',
       class {
@@ -57,8 +57,9 @@ describe('WebMediaSession', () => {
     const stub = new StubSession();
     const temp = new FakeTempFiles('/tmp');
     const path = await temp.writeFile('music.png', new Uint8Array([0x89, 0x50]));
+    const cover = await temp.writeFile('imageT.jpg', new Uint8Array([0xff, 0xd8, 1]));
     const made: Blob[] = [];
-    const revoked: string[] = [];
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const session = new WebMediaSession({
       session: stub,
       tempFiles: () => temp,
@@ -66,18 +67,19 @@ describe('WebMediaSession', () => {
         made.push(b);
         return `blob:${made.length}`;
       },
-      revokeObjectUrl: (u) => revoked.push(u),
     });
     await session.start(config, () => {});
     const meta = { id: 'a', title: 'T', album: '', artist: 'Mp3', duration: 3_000_000 };
-    session.setMetadata({ ...meta, artUri: `file://${path}` });
-    await tick();
-    session.setMetadata({ ...meta, artUri: `file://${path}` });
-    await tick();
+    const shown: Array<string | undefined> = [];
+    for (const art of [path, cover, path]) {
+      session.setMetadata({ ...meta, artUri: `file://${art}` });
+      await tick();
+      shown.push(stub.metadata?.artwork[0]?.src);
+    }
     expect(stub.metadata?.title).toBe('T');
-    expect(stub.metadata?.artwork[0]?.src).toBe('blob:2');
-    expect(made[0]?.type).toBe('image/png');
-    expect(revoked).toEqual(['blob:1']);
+    // The default picture shown again is the same URL: the one made first was never revoked.
+    expect(shown).toEqual(['blob:1', 'blob:2', 'blob:1']);
+    expect(made.map((b) => b.type)).toEqual(['image/png', 'image/jpeg']);
     session.setPlayback({
       playing: true,
       processingState: 'ready',
@@ -91,6 +93,10 @@ describe('WebMediaSession', () => {
     expect(stub.positions.at(-1)).toEqual({ duration: 3, playbackRate: 1, position: 1 });
     await session.stop();
     expect(stub.metadata).toBeNull();
+    session.setMetadata({ ...meta, artUri: `file://${path}` });
+    await tick();
+    expect(stub.metadata?.artwork[0]?.src).toBe('blob:1');
+    expect(revoke).not.toHaveBeenCalled();
   });
 });
 

@@ -19,18 +19,21 @@ export interface WebMediaSessionEnvironment {
   /** Reads "file:///" art from the temporary folder. */
   readonly tempFiles?: () => TempFiles;
   readonly createObjectUrl?: (blob: Blob) => string;
-  readonly revokeObjectUrl?: (url: string) => void;
 }
 
 /**
  * The browser's Media Session: lock-screen and headset controls, the OS media overlay. Temporary-file art
  * lives in memory in the browser, so it is handed over as an object URL.
+ *
+ * The browser fetches artwork when it likes, also after the metadata that named it has been replaced or
+ * cleared, and a revoked URL then fails to load. So each distinct picture keeps one URL for the life of
+ * the page: a playlist has only so many covers, and the same picture shown again reuses its URL.
  */
 export class WebMediaSession implements MediaSession {
   readonly typeName = 'WebMediaSession';
   #config: MediaNotificationConfig | undefined;
   #duration: Micros | undefined;
-  #artUrl: string | undefined;
+  readonly #artUrls = new Map<string, string>();
   #metadataRequest = 0;
   readonly #env: Required<Omit<WebMediaSessionEnvironment, 'session'>> & {
     session: BrowserSession | undefined;
@@ -41,7 +44,6 @@ export class WebMediaSession implements MediaSession {
       session: env.session ?? (typeof navigator !== 'undefined' ? navigator.mediaSession : undefined),
       tempFiles: env.tempFiles ?? (() => tempFilesSlot.get()),
       createObjectUrl: env.createObjectUrl ?? ((blob) => URL.createObjectURL(blob)),
-      revokeObjectUrl: env.revokeObjectUrl ?? ((url) => URL.revokeObjectURL(url)),
     };
   }
 
@@ -120,7 +122,6 @@ export class WebMediaSession implements MediaSession {
       session.metadata = null;
       session.playbackState = 'none';
     }
-    this.#releaseArt();
   }
 
   /** The notification's settings have no meaning in a browser; kept for the developer log. */
@@ -134,15 +135,21 @@ export class WebMediaSession implements MediaSession {
     if (path === undefined) return artUri;
     const bytes = await this.#env.tempFiles().readFile(path);
     if (!bytes) return undefined;
-    this.#releaseArt();
-    this.#artUrl = this.#env.createObjectUrl(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
-    return this.#artUrl;
+    const type = sniffImageType(bytes);
+    const key = `${type} ${bytes.length} ${fnv1a(bytes)}`;
+    let url = this.#artUrls.get(key);
+    if (url === undefined) {
+      url = this.#env.createObjectUrl(new Blob([bytes as BlobPart], { type }));
+      this.#artUrls.set(key, url);
+    }
+    return url;
   }
+}
 
-  #releaseArt(): void {
-    if (this.#artUrl) this.#env.revokeObjectUrl(this.#artUrl);
-    this.#artUrl = undefined;
-  }
+function fnv1a(bytes: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (const b of bytes) h = Math.imul(h ^ b, 0x01000193) >>> 0;
+  return h;
 }
 
 function sniffImageType(bytes: Uint8Array): string {
