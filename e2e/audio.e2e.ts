@@ -29,18 +29,29 @@ const probes = `
 
 interface Probed {
   __audio: HTMLAudioElement[];
-  __mediaActions: Record<string, (() => void) | undefined>;
+  __mediaActions: Record<string, ((details?: MediaSessionActionDetails) => void) | undefined>;
 }
 
-async function start(broken?: number): Promise<RunningApp> {
+/** Player failures as the app's developer log tells them. */
+const failureLine = '[audio] The player reported an error';
+
+async function start(broken?: number): Promise<RunningApp & { failures: string[] }> {
   const app = await startApp({ initScript: probes });
+  const failures: string[] = [];
+  app.page.on('console', (m) => {
+    if (m.text().startsWith(failureLine)) failures.push(m.text());
+  });
   if (broken !== undefined) {
     // Real bytes that are not an MP3: the browser's own decoder refuses them.
     await app.page.route(`**/${trackPath(broken)}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'This is not an MP3 file.\n'.repeat(64) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'audio/mpeg',
+        body: 'This is not an MP3 file.\n'.repeat(64),
+      }),
     );
   }
-  return app;
+  return Object.assign(app, { failures });
 }
 
 /** Taps, then waits for `arrived`, closing a test interstitial should one take the navigation over. */
@@ -67,7 +78,9 @@ async function openAudioPage(page: Page): Promise<Locator> {
     .getByRole('region', { name: 'Dashboard page' });
   await tapThrough(page, home.getByRole('button', { name: 'Amalan Doa Harian' }), second);
   await second.getByRole('button', { name: 'Open navigation menu' }).click();
-  const audio = page.locator(`[data-route="${audioRoute}"]`).getByRole('region', { name: 'Audio player page' });
+  const audio = page
+    .locator(`[data-route="${audioRoute}"]`)
+    .getByRole('region', { name: 'Audio player page' });
   await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio);
   return audio;
 }
@@ -88,16 +101,27 @@ function playingElement(page: Page): Promise<{ track: string; rate: number } | u
 }
 
 async function expectPlaying(page: Page, audio: Locator, n: number, rate: number): Promise<void> {
-  await expect.poll(() => audio.getByTestId('track-title').innerText(), { timeout }).toBe(`Stand-in track ${n}`);
+  await expect
+    .poll(() => audio.getByTestId('track-title').innerText(), { timeout })
+    .toBe(`Stand-in track ${n}`);
   await expect.poll(() => playingElement(page), { timeout }).toEqual({ track: `/${trackPath(n)}`, rate });
 }
 
-/** Plays the current track to its very end: the seek bar's End key seeks there. */
-async function playToEnd(audio: Locator): Promise<void> {
+/** Lets the current track play out its last half second, sought to through the media overlay. */
+async function playToEnd(page: Page, audio: Locator): Promise<void> {
   const seek = audio.getByRole('slider', { name: 'Seek' });
-  await expect.poll(async () => Number(await seek.getAttribute('aria-valuemax')), { timeout }).toBeGreaterThan(0);
-  await seek.focus();
-  await seek.press('End');
+  await expect
+    .poll(async () => Number(await seek.getAttribute('aria-valuemax')), { timeout })
+    .toBeGreaterThan(0);
+  const end = Number(await seek.getAttribute('aria-valuemax')) / 1000;
+  await page.evaluate(
+    (seekTime) =>
+      (window as unknown as Probed).__mediaActions.seekto?.({
+        action: 'seekto',
+        seekTime,
+      } as MediaSessionActionDetails),
+    end - 0.5,
+  );
 }
 
 async function playlistRows(audio: Locator): Promise<string[]> {
@@ -167,7 +191,7 @@ describe('audio player in Chromium', () => {
     await expectPlaying(page, audio, 1, 2);
     await audio.getByRole('button', { name: 'Next track' }).click();
     await expectPlaying(page, audio, 2, 2);
-    await playToEnd(audio);
+    await playToEnd(page, audio);
     await expectPlaying(page, audio, 3, 2);
     expect(await button.innerText()).toBe('2.0x');
     expect(app.errors).toEqual([]);
@@ -176,6 +200,7 @@ describe('audio player in Chromium', () => {
 
 describe('audio player in Chromium with a track that cannot be decoded', () => {
   const apps: RunningApp[] = [];
+
   afterAll(async () => {
     await Promise.all(apps.map((a) => a.close()));
   });
@@ -185,15 +210,20 @@ describe('audio player in Chromium with a track that cannot be decoded', () => {
     apps.push(app);
     const audio = await openAudioPage(app.page);
     await expectPlaying(app.page, audio, 1, 1);
-    await playToEnd(audio);
+    await playToEnd(app.page, audio);
     await expect
       .poll(() => playlistRows(audio), { timeout })
       .toEqual(['Stand-in track 1 - Mp3', 'Stand-in track 3 - Mp3']);
-    await expect.poll(() => audio.getByTestId('track-title').innerText(), { timeout }).toBe('Stand-in track 1');
-    await expect(app.page.getByText('An error has occurred while trying to play audio tack').count()).resolves.toBe(1);
-    // Nothing more goes: the list stays at two rows.
+    await expect
+      .poll(() => audio.getByTestId('track-title').innerText(), { timeout })
+      .toBe('Stand-in track 1');
+    await expect(
+      app.page.getByText('An error has occurred while trying to play audio tack').count(),
+    ).resolves.toBe(1);
+    // Nothing more goes: the list stays at two rows, and the one failure was told once.
     await app.page.waitForTimeout(500);
     expect(await playlistRows(audio)).toEqual(['Stand-in track 1 - Mp3', 'Stand-in track 3 - Mp3']);
+    expect(app.failures).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 

@@ -286,6 +286,25 @@ describe('following the handler', () => {
     expect(cubit.state.processingState).toBe('ready');
   });
 
+  it('with shuffle on, seeks within the playing track, whatever its place in the shuffled queue', async () => {
+    // Always drawing 0 shuffles four children into the order 1, 2, 3, 0.
+    audioPlayerFactorySlot.set(() => {
+      const p = new FakeAudioPlayer(undefined, { next: () => 0 });
+      players.push(p);
+      return p;
+    });
+    const { cubit, list, player } = await playing(4, 0);
+    await handler().setShuffleMode('all');
+    // The next art for the current item puts it into the shuffled queue, where the page finds it.
+    await handler().customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await flush();
+    expect(cubit.state.currentIndex).toBe(3);
+    await cubit.seek(5_000_000);
+    expect(player.currentIndex).toBe(0);
+    expect(player.fake.loadedUri).toBe(list[0]?.id);
+    expect(player.position).toBe(5_000_000);
+  });
+
   it.each([
     [0, undefined],
     [999_999, 999_000],

@@ -30,6 +30,7 @@ import { readDefaultCover } from './default-cover';
 import { ErrorState } from './error-state';
 import { fileUri } from '../platform/audio';
 import { MediaItem } from './media-item';
+import { childIndexOf } from './queue-position';
 import { RegularAudioHandler } from './regular-audio-handler';
 
 /** The media notification's channel id is the application id. */
@@ -313,11 +314,13 @@ export abstract class ActivePlayerCubit<
     this.publish({ speed });
   }
 
-  /** Seeks within the item at the state's `currentIndex`. */
+  /** Seeks within the item at the state's `currentIndex`, a queue position. */
   async seek(position: Micros): Promise<void> {
     const handler = this.audioHandler;
     if (!handler) return;
-    await handler.player.seek(position, { index: this.state.currentIndex });
+    const index = childIndexOf(handler.player, this.state.currentIndex);
+    if (index === undefined) return;
+    await handler.player.seek(position, { index });
   }
 
   async skipToQueueItem(index: number): Promise<void> {

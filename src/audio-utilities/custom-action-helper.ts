@@ -2,6 +2,7 @@ import type { BehaviorSubject } from 'rxjs';
 import type { AudioPlayer } from '../platform/audio';
 import type { CustomActionExtras } from './audio-handler';
 import type { MediaItem } from './media-item';
+import { queuePositionOf } from './queue-position';
 
 /** Made for each "updateTrackDuration": puts the reported duration on the current queue item. */
 export class CustomActionHelper {
@@ -16,10 +17,7 @@ export class CustomActionHelper {
   /** The queue position of the player's current child: the queue is in play order, shuffled or not. */
   get currentQueueIndex(): number | undefined {
     const index = this.player.currentIndex;
-    if (index === undefined) return undefined;
-    if (!this.player.shuffleModeEnabled) return index;
-    const position = this.player.shuffleIndices.indexOf(index);
-    return position < 0 ? undefined : position;
+    return index === undefined ? undefined : queuePositionOf(this.player, index);
   }
 
   applyTrackDuration(extras: CustomActionExtras | undefined): void {

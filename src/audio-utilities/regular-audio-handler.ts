@@ -17,6 +17,7 @@ import { AudioHandlerBackgroundTask, type CustomActionExtras } from './audio-han
 import { CustomActionHelper } from './custom-action-helper';
 import { ErrorState } from './error-state';
 import { MediaItem } from './media-item';
+import { childIndexOf, queuePositionOf } from './queue-position';
 import {
   type AudioServiceRepeatMode,
   type AudioServiceShuffleMode,
@@ -156,7 +157,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   protected onCurrentIndex(index: number | undefined): void {
     const queue = this.queue.getValue();
     if (index === undefined || queue.length === 0) return;
-    const item = queue[queuePositionOf(this.player, index)];
+    const position = queuePositionOf(this.player, index);
+    const item = position === undefined ? undefined : queue[position];
     if (item) this.mediaItem.next(item);
   }
 
@@ -191,7 +193,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.getValue().length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    const target = childIndexOf(this.player, index);
     if (target === undefined) return;
     void this.player.seek(0, { index: target }).catch(logFailure('Skip'));
   }
@@ -268,8 +270,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const queue = this.queue.getValue();
     if (index === undefined || queue.length === 0) return;
     const position = queuePositionOf(this.player, index);
-    const item = queue[position];
-    if (item === undefined) return;
+    const item = position === undefined ? undefined : queue[position];
+    if (position === undefined || item === undefined) return;
     const copy = item.copyWith({ artUri: path });
     const next = [...queue];
     next[position] = copy;
@@ -312,14 +314,6 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // Registered as the service expects of a handler; no lifecycle change needs an answer.
     this.#unregisterLifecycle = lifecycle.subscribe(() => {});
   }
-}
-
-/**
- * Where a playlist child sits in the queue. The queue is broadcast in play order, so with shuffle on the
- * child is found in the shuffle order rather than looked up by its own index.
- */
-export function queuePositionOf(player: AudioPlayer, childIndex: number): number {
-  return player.shuffleModeEnabled ? player.shuffleIndices.indexOf(childIndex) : childIndex;
 }
 
 function repeatModeOf(mode: LoopMode): AudioServiceRepeatMode {
