@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  resolve: { alias: tagReaderAlias },
   // Packaged content owns /assets/ and /downloaded_assets/, so the bundle goes elsewhere.
   build: {
     target: 'es2022',
@@ -12,6 +14,7 @@ export default defineConfig(({ mode }) => ({
     // The end-to-end build also holds the test app with a shop configured (e2e/fixtures/shop.html).
     ...(mode === 'e2e' ? { rollupOptions: { input: ['index.html', 'e2e/fixtures/shop.html'] } } : {}),
   },
-  worker: { format: 'es' },
+  // The cover worker is started for every cover: one file to fetch and compile, no chunks loaded after it.
+  worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },
   server: { host: '127.0.0.1' },
 }));

@@ -41,6 +41,8 @@ const browser = await chromium.launch({
 try {
   const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
   await page.addInitScript(probes);
+  // No test interstitial in the way (the ad stand-ins' switch, as the e2e harness sets it).
+  await page.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
   await page.goto(url);
   await page.getByRole('button', { name: 'Amalan Doa Harian' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

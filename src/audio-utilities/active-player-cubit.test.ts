@@ -55,8 +55,8 @@ function options(extra: Partial<ActivePlayerCubitOptions> = {}): ActivePlayerCub
     readDefaultCover: async () => defaultCover,
     coverImageRepository: new CoverImageRepository(
       async (path) => new TextEncoder().encode(path),
-      async (bytes) => {
-        const path = new TextDecoder().decode(bytes);
+      async (tag) => {
+        const path = new TextDecoder().decode(await tag);
         extracted.push(path);
         const cover = covers.get(path);
         if (cover instanceof Error) throw cover;

@@ -394,10 +394,16 @@ export abstract class ActivePlayerCubit<
       this.publish({ activePlayerStatus: ActivePlayerStatus.imageError });
       return;
     }
+    // The track's cover is read while the default one is put in place; the order of what the page and
+    // the notification see stays the same.
+    const early = { id: first.id, cover: this.coverImageRepository.getAlbumCover(first.id) };
+    early.cover.catch(() => {});
     await this.loadDefaultCover();
     this.publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
     const item = this.state.currentMediaItem ?? first;
-    const bytes = await this.coverImageRepository.getAlbumCover(item.id);
+    const bytes = await (item.id === early.id
+      ? early.cover
+      : this.coverImageRepository.getAlbumCover(item.id));
     if (bytes) {
       await this.saveCover(bytes, this.state.currentMediaItem?.title ?? item.title);
       this.publish({ activePlayerStatus: ActivePlayerStatus.imageChanged, coverImage: bytes });

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { mp3Bytes } from '../../scripts/assets/mp3.mjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { id3v23Tag, mp3Bytes } from '../../scripts/assets/mp3.mjs';
 import { extractAlbumCover } from './album-cover';
-import { CoverImageRepository } from './cover-image-repository';
+import { CoverImageRepository, fetchId3Tag, id3v2TagLength } from './cover-image-repository';
+
+afterEach(() => vi.unstubAllGlobals());
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 0xff, 0xd9]);
 
@@ -16,6 +18,11 @@ describe('extractAlbumCover', () => {
     expect(await extractAlbumCover(new Uint8Array(file))).toEqual(jpeg);
   });
 
+  it('needs only the bytes of the tag itself', async () => {
+    const tag = id3v23Tag({ title: 'Bacaan', artist: 'Mp3', picture: jpeg, pictureMimeType: 'image/jpeg' });
+    expect(await extractAlbumCover(new Uint8Array(tag))).toEqual(jpeg);
+  });
+
   it.each([
     ['a file without an ID3v2 tag', mp3Bytes({ title: 'x', tag: false, picture: jpeg })],
     ['a tag without a picture', mp3Bytes({ title: 'x', artist: 'Mp3' })],
@@ -25,13 +32,66 @@ describe('extractAlbumCover', () => {
   });
 });
 
+describe('reading only the tag of a track', () => {
+  it.each([
+    ['no tag', [0xff, 0xfb, 0x10, 0xc4, 0, 0, 0, 0, 0, 0], 0],
+    ['a tag of 257 bytes', [0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 2, 1], 10 + 257],
+    ['a tag with a footer', [0x49, 0x44, 0x33, 4, 0, 0x10, 0, 0, 0, 5], 10 + 5 + 10],
+  ])('the header of %s gives its length', (_name, header, length) => {
+    expect(id3v2TagLength(new Uint8Array(header))).toBe(length);
+  });
+
+  /** Serves the file in chunks of `size`, counting how many the reader pulled. */
+  function served(file: Uint8Array, size: number) {
+    const seen = { pulled: 0, cancelled: false };
+    vi.stubGlobal('fetch', async () => {
+      let at = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          seen.pulled++;
+          if (at >= file.length) controller.close();
+          else controller.enqueue(file.slice(at, (at += size)));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      });
+      return new Response(body);
+    });
+    return seen;
+  }
+
+  it('stops reading where the tag ends and answers exactly its bytes', async () => {
+    const tag = id3v23Tag({ title: 't', picture: jpeg, pictureMimeType: 'image/jpeg' });
+    const file = new Uint8Array(Buffer.concat([tag, Buffer.alloc(100_000)]));
+    const seen = served(file, 16);
+    const read = await fetchId3Tag('downloaded_assets/a/file_1.mp3');
+    expect(read).toEqual(new Uint8Array(tag));
+    expect(read.byteLength).toBe(read.buffer.byteLength);
+    expect(seen.pulled).toBeLessThanOrEqual(Math.ceil(tag.length / 16) + 1);
+    expect(seen.cancelled).toBe(true);
+    expect(await extractAlbumCover(read)).toEqual(jpeg);
+  });
+
+  it('answers the first bytes of a file without a tag, in which no cover is found', async () => {
+    const file = new Uint8Array(mp3Bytes({ title: 'x', tag: false }));
+    served(file, 4);
+    const read = await fetchId3Tag('downloaded_assets/a/file_1.mp3');
+    expect(read.length).toBeLessThan(16);
+    await expect(extractAlbumCover(read)).rejects.toThrow();
+  });
+});
+
 describe('CoverImageRepository', () => {
   it('reads the packaged file without the asset prefix and answers the cover', async () => {
     const asked: string[] = [];
-    const repo = new CoverImageRepository(async (path) => {
-      asked.push(path);
-      return new Uint8Array(mp3Bytes({ title: 't', picture: jpeg }));
-    }, extractAlbumCover);
+    const repo = new CoverImageRepository(
+      async (path) => {
+        asked.push(path);
+        return new Uint8Array(mp3Bytes({ title: 't', picture: jpeg }));
+      },
+      async (tag) => extractAlbumCover(await tag),
+    );
     expect(await repo.getAlbumCover('asset:///downloaded_assets/a/file_1.mp3')).toEqual(jpeg);
     expect(asked).toEqual(['downloaded_assets/a/file_1.mp3']);
   });

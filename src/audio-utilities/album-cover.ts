@@ -1,16 +1,47 @@
-import { parseBuffer } from 'music-metadata';
+// The ID3v2 reader of the tag library alone: the whole library's entry point loads a parser per file
+// format on demand, which a worker started for every cover would fetch and compile each time.
+import { ID3v2Parser } from 'music-metadata/lib/id3v2/ID3v2Parser.js';
+import { fromBuffer } from 'strtok3';
+
+type TagValue = unknown;
+
+/** Collects what the reader finds; only the tags matter here. */
+class TagCollector {
+  readonly native: Record<string, Array<{ id: string; value: TagValue }>> = {};
+  readonly format = {};
+  readonly quality = { warnings: [] as Array<{ message: string }> };
+
+  hasAny(): boolean {
+    return Object.keys(this.native).length > 0;
+  }
+  setFormat(): void {}
+  registerTagType(): void {}
+  async addTag(tagType: string, id: string, value: TagValue): Promise<void> {
+    const list = this.native[tagType] ?? [];
+    this.native[tagType] = list;
+    list.push({ id, value });
+  }
+  addStreamInfo(): void {}
+  setAudioOnly(): void {}
+  addWarning(message: string): void {
+    this.quality.warnings.push({ message });
+  }
+}
 
 /**
- * The image bytes of the first attached picture of an MP3's first ID3v2 tag. Rejects when the file has
- * no such tag or picture: the caller turns any failure into "no cover".
+ * The image bytes of the first attached picture of an MP3's leading ID3v2 tag (the file's first bytes
+ * are enough). Rejects when there is no such tag or picture: the caller turns any failure into "no cover".
  */
 export async function extractAlbumCover(bytes: Uint8Array): Promise<Uint8Array> {
-  const metadata = await parseBuffer(
-    bytes,
-    { mimeType: 'audio/mpeg' },
-    { skipCovers: false, duration: false },
-  );
-  const tagged = metadata.native['ID3v2.4'] ?? metadata.native['ID3v2.3'] ?? metadata.native['ID3v2.2'];
+  const collector = new TagCollector();
+  // The reader's collector type is internal to the library; this one has every member it calls.
+  const parse = new ID3v2Parser().parse.bind(new ID3v2Parser()) as unknown as (
+    metadata: TagCollector,
+    tokenizer: ReturnType<typeof fromBuffer>,
+    options: { skipCovers: boolean },
+  ) => Promise<void>;
+  await parse(collector, fromBuffer(bytes), { skipCovers: false });
+  const tagged = collector.native['ID3v2.4'] ?? collector.native['ID3v2.3'] ?? collector.native['ID3v2.2'];
   if (!tagged) throw new Error('No ID3v2 tag');
   const frame = tagged.find((t) => t.id === 'APIC' || t.id === 'PIC');
   const picture = frame?.value as { data?: Uint8Array } | undefined;

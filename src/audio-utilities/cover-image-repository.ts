@@ -2,8 +2,11 @@ import { assetUrl } from '../builder-base/models';
 import { developerLog } from '../toolkit/diagnostics';
 
 export type ReadAsset = (path: string) => Promise<Uint8Array>;
-/** Runs the extraction on a worker; answers the cover's bytes, or rejects. */
-export type CoverExtractor = (mp3: Uint8Array) => Promise<Uint8Array | undefined>;
+/**
+ * Runs the extraction on a worker; answers the cover's bytes, or rejects. It is given the bytes still on
+ * their way, so that the worker starts while they are read.
+ */
+export type CoverExtractor = (tag: Promise<Uint8Array>) => Promise<Uint8Array | undefined>;
 
 export async function fetchAsset(path: string): Promise<Uint8Array> {
   const response = await fetch(assetUrl(path));
@@ -11,8 +14,62 @@ export async function fetchAsset(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** One worker per extraction, ended as soon as it has answered. */
-export function extractOnWorker(mp3: Uint8Array, timeoutMs = 15000): Promise<Uint8Array | undefined> {
+/** An ID3v2 tag's length with its 10-byte header (and footer), from that header; 0 without a tag. */
+export function id3v2TagLength(header: Uint8Array): number {
+  if (header.length < 10 || header[0] !== 0x49 || header[1] !== 0x44 || header[2] !== 0x33) return 0;
+  const size = [6, 7, 8, 9].reduce((n, i) => (n << 7) | ((header[i] ?? 0) & 0x7f), 0);
+  const footer = ((header[5] ?? 0) & 0x10) !== 0 ? 10 : 0;
+  return 10 + size + footer;
+}
+
+/**
+ * The bytes of a packaged track's leading ID3v2 tag, read as a stream that stops where the tag ends: the
+ * cover lives there, and tracks are megabytes. A file without a tag answers its first bytes, in which the
+ * reader then finds none.
+ */
+export async function fetchId3Tag(path: string): Promise<Uint8Array> {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let read = 0;
+  let wanted: number | undefined;
+  try {
+    while (wanted === undefined || read < wanted) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      read += value.length;
+      if (wanted === undefined && read >= 10) wanted = Math.max(id3v2TagLength(joined(chunks, 10)), 10);
+    }
+  } finally {
+    void reader.cancel().catch(() => {});
+  }
+  return joined(chunks, Math.min(read, wanted ?? read));
+}
+
+/** The first `length` bytes of the chunks, in a buffer of their own. */
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at >= length) break;
+    const part = chunk.subarray(0, length - at);
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/**
+ * One worker per extraction, ended as soon as it has answered. The bytes are handed over, not copied:
+ * the caller must not use them afterwards.
+ */
+export function extractOnWorker(
+  tag: Promise<Uint8Array>,
+  timeoutMs = 15000,
+): Promise<Uint8Array | undefined> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./cover-worker.ts', import.meta.url), { type: 'module' });
     const timer = setTimeout(() => finish(() => reject(new Error('Cover worker timed out'))), timeoutMs);
@@ -27,7 +84,15 @@ export function extractOnWorker(mp3: Uint8Array, timeoutMs = 15000): Promise<Uin
     };
     worker.onerror = (event) => finish(() => reject(new Error(event.message || 'Cover worker failed')));
     worker.onmessageerror = () => finish(() => reject(new Error('Cover worker answer could not be read')));
-    worker.postMessage(mp3);
+    tag.then(
+      (bytes) => {
+        // A view of part of a larger buffer would hand over the whole buffer: such bytes are copied first.
+        const own =
+          bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+        worker.postMessage(own, { transfer: [own.buffer] });
+      },
+      (error: unknown) => finish(() => reject(error)),
+    );
   });
 }
 
@@ -36,15 +101,22 @@ export class CoverImageRepository {
   readonly typeName = 'CoverImageRepository';
 
   constructor(
-    private readonly readAsset: ReadAsset = fetchAsset,
+    private readonly readAsset: ReadAsset = fetchId3Tag,
     private readonly extract: CoverExtractor = extractOnWorker,
   ) {}
 
   /** Undefined when the track has no readable cover; a failure to read the asset itself rejects. */
   async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
-    const bytes = await this.readAsset(id.replaceAll('asset:///', ''));
+    const tag = this.readAsset(id.replaceAll('asset:///', ''));
+    const cover = this.extract(tag);
     try {
-      return await this.extract(bytes);
+      await tag;
+    } catch (error) {
+      cover.catch(() => {});
+      throw error;
+    }
+    try {
+      return await cover;
     } catch (error) {
       developerLog('No album cover', { name: 'audio', error });
       return undefined;

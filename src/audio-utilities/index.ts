@@ -43,6 +43,7 @@ export {
   CoverImageRepository,
   extractOnWorker,
   fetchAsset,
+  fetchId3Tag,
   type ReadAsset,
 } from './cover-image-repository';
 export { defaultCoverAssetPath, readDefaultCover } from './default-cover';

@@ -1,0 +1,1 @@
+export const tagReaderAlias: Array<{ find: RegExp; replacement: string }>;
