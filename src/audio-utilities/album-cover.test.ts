@@ -49,8 +49,12 @@ describe('reading only the tag of a track', () => {
       const body = new ReadableStream<Uint8Array>({
         pull(controller) {
           seen.pulled++;
-          if (at >= file.length) controller.close();
-          else controller.enqueue(file.slice(at, (at += size)));
+          if (at >= file.length) {
+            controller.close();
+            return;
+          }
+          controller.enqueue(file.slice(at, at + size));
+          at += size;
         },
         cancel() {
           seen.cancelled = true;
