@@ -28,4 +28,23 @@ describe('HostAudioPlayer', () => {
     expect(errors).toEqual(['decoder']);
     expect(player.playing).toBe(false);
   });
+
+  it('reports a track that fails to load once, though the host also sends its error', async () => {
+    const host = new FakeHost().on('audio_player', 'play', { result: null });
+    const channel = new MethodChannel('audio_player', host);
+    const player = new HostAudioPlayer(channel);
+    const errors: string[] = [];
+    player.errorStream.subscribe((e) => errors.push(e.code));
+    host.on('audio_player', 'load', { result: { duration: 3_000_000 } });
+    await player.setAudioSources([{ uri: 'asset:///a.mp3' }, { uri: 'asset:///b.mp3' }]);
+    await player.play();
+    // The next track's load: the host tells of the failure and then fails the call.
+    host.on('audio_player', 'load', () => {
+      void host.callApp('audio_player', 'onError', { code: 'decoder', message: 'not an mp3' });
+      return { error: { code: 'decoder', message: 'not an mp3' } };
+    });
+    await host.callApp('audio_player', 'onCompleted');
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toHaveLength(1);
+  });
 });

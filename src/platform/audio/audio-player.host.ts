@@ -14,6 +14,8 @@ export class HostMediaDriver implements MediaDriver {
   position: Micros = 0;
   bufferedPosition: Micros = 0;
   #listener: MediaDriverListener | undefined;
+  /** While a load is pending its failed answer is the one report of a failure. */
+  #pendingLoads = 0;
 
   constructor(private readonly channel = new MethodChannel('audio_player')) {
     channel.setMethodCallHandler((method, args) => {
@@ -34,6 +36,7 @@ export class HostMediaDriver implements MediaDriver {
           this.#listener?.onEnded();
           return null;
         case 'onError':
+          if (this.#pendingLoads > 0) return null;
           this.#listener?.onError(
             new PlayerError(String(a.code ?? 'host'), String(a.message ?? 'Playback failed')),
           );
@@ -53,11 +56,17 @@ export class HostMediaDriver implements MediaDriver {
 
   async load(uri: string): Promise<Micros | undefined> {
     // Loading a remote track can take longer than a plain call.
-    const answer = await this.channel.invokeMethod<{ duration?: number | null } | null>(
-      'load',
-      { uri },
-      { timeoutMs: 30000 },
-    );
+    this.#pendingLoads++;
+    let answer: { duration?: number | null } | null;
+    try {
+      answer = await this.channel.invokeMethod<{ duration?: number | null } | null>(
+        'load',
+        { uri },
+        { timeoutMs: 30000 },
+      );
+    } finally {
+      this.#pendingLoads--;
+    }
     this.position = 0;
     return answer?.duration == null ? undefined : micros(answer.duration);
   }
