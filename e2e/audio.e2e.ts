@@ -147,9 +147,7 @@ describe('audio player in Chromium', () => {
     await expect.poll(() => title.innerText(), { timeout }).toBe('Stand-in track 1');
     expect(await audio.getByTestId('track-artist').innerText()).toBe('Mp3');
 
-    // The first opening starts playback; pressing play resumes it should the browser have refused.
-    const play = audio.getByRole('button', { name: 'Play', exact: true });
-    if (await play.isVisible()) await play.click();
+    // The first opening starts playback by itself: the face turns to Pause without a press.
     await audio.getByRole('button', { name: 'Pause', exact: true }).waitFor({ state: 'visible', timeout });
     await expect.poll(() => positionSeconds(audio), { timeout }).toBeGreaterThanOrEqual(1);
 

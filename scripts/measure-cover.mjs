@@ -2,24 +2,13 @@
 // in the same page: fetch the track, find its picture in the tag, show it. Timing only: not part of
 // `npm test`.
 //   node scripts/measure-cover.mjs [--dist dist-e2e] [--rounds 5]
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
-import { startServer } from './serve.mjs';
+import { audioRoute, median, openAudioPage, stats } from './audio-page.mjs';
 
 const { values } = parseArgs({
   options: { dist: { type: 'string', default: 'dist-e2e' }, rounds: { type: 'string', default: '5' } },
 });
-const audioRoute = '/audioplayer_1657827586_3181c6c817';
 const track = (n) => `/downloaded_assets${audioRoute}/file_165782758600${n}.mp3`;
-
-const { server, url } = await startServer({ root: resolve(values.dist), port: 0 });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
-});
 
 /** In the page: presses the button and waits for a cover other than the one shown to be drawn. */
 function pressAndWaitForCover(label) {
@@ -70,20 +59,8 @@ async function floor(path) {
   return performance.now() - t0;
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return `min ${s[0]?.toFixed(1)} / median ${s[Math.floor(s.length / 2)]?.toFixed(1)} / max ${s.at(-1)?.toFixed(1)} ms`;
-};
-
+const { page, audio, close } = await openAudioPage({ dist: values.dist });
 try {
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
-  // No test interstitial in the way (the ad stand-ins' switch, as the e2e harness sets it).
-  await page.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Amalan Doa Harian' }).click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByText('Test audio player', { exact: true }).click();
-  const audio = page.locator(`[data-route="${audioRoute}"]`);
   await audio.getByRole('button', { name: 'Pause', exact: true }).click({ timeout: 20000 });
   await audio.locator('img[alt="Album cover"]').waitFor({ timeout: 20000 });
   const app = [];
@@ -95,11 +72,9 @@ try {
     }
     for (let i = 0; i < 2; i++) await page.evaluate(pressAndWaitForCover, 'Previous track');
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`${values.dist}: "Next track" -> cover shown: ${stats(app)}`);
   console.log(`floor (fetch + tag parse + show): ${stats(bare)}`);
   console.log(`ratio of medians: ${(median(app) / median(bare)).toFixed(2)}x`);
 } finally {
-  await browser.close();
-  server.close();
+  await close();
 }

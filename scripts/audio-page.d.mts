@@ -1,0 +1,10 @@
+import type { Locator, Page } from 'playwright-core';
+
+export const audioRoute: string;
+export function openAudioPage(options: { dist: string; initScript?: string }): Promise<{
+  page: Page;
+  audio: Locator;
+  close(): Promise<void>;
+}>;
+export function stats(xs: readonly number[]): string;
+export function median(xs: readonly number[]): number | undefined;
