@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp } from './harness';
+import { type RunningApp, startApp, tapThrough } from './harness';
 
 const timeout = 20000;
 const audioRoute = '/audioplayer_1657827586_3181c6c817';
@@ -54,19 +54,6 @@ async function start(broken?: number): Promise<RunningApp & { failures: string[]
   return Object.assign(app, { failures });
 }
 
-/** Taps, then waits for `arrived`, closing a test interstitial should one take the navigation over. */
-async function tapThrough(page: Page, tap: Locator, arrived: Locator): Promise<void> {
-  await tap.click();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
-  await Promise.race([
-    arrived.waitFor({ state: 'visible', timeout }),
-    ad
-      .waitFor({ state: 'visible', timeout })
-      .then(() => ad.getByRole('button', { name: 'Close test interstitial' }).click()),
-  ]);
-  await arrived.waitFor({ state: 'visible', timeout });
-}
-
 /** From the home dashboard through the drawer to the audio page. */
 async function openAudioPage(page: Page): Promise<Locator> {
   const home = page
@@ -76,12 +63,12 @@ async function openAudioPage(page: Page): Promise<Locator> {
   const second = page
     .locator('[data-route="/dashboard_1658914072_c8cb10b168"]')
     .getByRole('region', { name: 'Dashboard page' });
-  await tapThrough(page, home.getByRole('button', { name: 'Amalan Doa Harian' }), second);
+  await tapThrough(page, home.getByRole('button', { name: 'Amalan Doa Harian' }), second, timeout);
   await second.getByRole('button', { name: 'Open navigation menu' }).click();
   const audio = page
     .locator(`[data-route="${audioRoute}"]`)
     .getByRole('region', { name: 'Audio player page' });
-  await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio);
+  await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio, timeout);
   return audio;
 }
 
