@@ -1,13 +1,11 @@
 // The ID3v2 reader of the tag library alone: the whole library's entry point loads a parser per file
 // format on demand, which a worker started for every cover would fetch and compile each time.
-import { ID3v2Parser } from 'music-metadata/lib/id3v2/ID3v2Parser.js';
+import { ID3v2Parser, type Id3TagCollector } from 'music-metadata/lib/id3v2/ID3v2Parser.js';
 import { fromBuffer } from 'strtok3';
 
-type TagValue = unknown;
-
 /** Collects what the reader finds; only the tags matter here. */
-class TagCollector {
-  readonly native: Record<string, Array<{ id: string; value: TagValue }>> = {};
+class TagCollector implements Id3TagCollector {
+  readonly native: Record<string, Array<{ id: string; value: unknown }>> = {};
   readonly format = {};
   readonly quality = { warnings: [] as Array<{ message: string }> };
 
@@ -16,7 +14,7 @@ class TagCollector {
   }
   setFormat(): void {}
   registerTagType(): void {}
-  async addTag(tagType: string, id: string, value: TagValue): Promise<void> {
+  async addTag(tagType: string, id: string, value: unknown): Promise<void> {
     const list = this.native[tagType] ?? [];
     this.native[tagType] = list;
     list.push({ id, value });
@@ -34,13 +32,7 @@ class TagCollector {
  */
 export async function extractAlbumCover(bytes: Uint8Array): Promise<Uint8Array> {
   const collector = new TagCollector();
-  // The reader's collector type is internal to the library; this one has every member it calls.
-  const parse = new ID3v2Parser().parse.bind(new ID3v2Parser()) as unknown as (
-    metadata: TagCollector,
-    tokenizer: ReturnType<typeof fromBuffer>,
-    options: { skipCovers: boolean },
-  ) => Promise<void>;
-  await parse(collector, fromBuffer(bytes), { skipCovers: false });
+  await new ID3v2Parser().parse(collector, fromBuffer(bytes), { skipCovers: false });
   const tagged = collector.native['ID3v2.4'] ?? collector.native['ID3v2.3'] ?? collector.native['ID3v2.2'];
   if (!tagged) throw new Error('No ID3v2 tag');
   const frame = tagged.find((t) => t.id === 'APIC' || t.id === 'PIC');
