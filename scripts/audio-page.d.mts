@@ -7,4 +7,3 @@ export function openAudioPage(options: { dist: string; initScript?: string }): P
   close(): Promise<void>;
 }>;
 export function stats(xs: readonly number[]): string;
-export function median(xs: readonly number[]): number | undefined;

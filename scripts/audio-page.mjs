@@ -1,5 +1,5 @@
-// Opens the test configuration's audio player in headless Chromium for the timing scripts
-// (measure-audio-gap.mjs, measure-cover.mjs).
+// Opens the test configuration's audio player in headless Chromium for timing scripts
+// (measure-audio-gap.mjs).
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
@@ -42,8 +42,4 @@ export function stats(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const f = (x) => x?.toFixed(1);
   return `min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s.at(-1))} ms`;
-}
-
-export function median(xs) {
-  return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 }
