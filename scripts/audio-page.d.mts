@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-export const audioRoute: string;
 export function openAudioPage(options: { dist: string; initScript?: string }): Promise<{
   page: Page;
   audio: Locator;

@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
 import { startServer } from './serve.mjs';
 
-export const audioRoute = '/audioplayer_1657827586_3181c6c817';
+const audioRoute = '/audioplayer_1657827586_3181c6c817';
 
 /** Serves `dist`, opens the audio page through the drawer and answers it with a `close`. */
 export async function openAudioPage({ dist, initScript }) {
