@@ -50,7 +50,7 @@ async function heading(frame: FrameLocator, name: string): Promise<void> {
   await frame.getByRole('heading', { name }).waitFor({ state: 'visible', timeout });
 }
 
-/** The address of the document inside the visible frame: "about:srcdoc" while the app decides its loads. */
+/** The address of the document inside the visible frame. */
 async function frameUrl(title: string): Promise<string | undefined> {
   const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
   return (await handle?.contentFrame())?.url();
@@ -117,23 +117,93 @@ describe('web-view pages in Chromium', () => {
     await home().waitFor({ state: 'visible', timeout });
   });
 
-  it("keep the page's scripts away from the app and decide their navigations", async () => {
+  it("keep the page's scripts away from the app, on an origin of the page's own", async () => {
     const sandbox = await openWebPage('Sandbox test page');
+    // The page has storage of its own origin, not the app's.
     await expect
       .poll(() => sandbox.locator('#reach').textContent(), { timeout })
-      .toBe('parent blocked, storage blocked, bridge absent');
+      .toBe('parent blocked, storage open, bridge absent');
     expect(await page.evaluate(() => window.localStorage.getItem('sandbox'))).toBeNull();
+    const shownAt = new URL((await frameUrl('Sandbox test page'))!);
+    expect(shownAt.origin).not.toBe(new URL(app.baseUrl).origin);
+    expect(shownAt.pathname).toMatch(/\/Ujian_Kotak_Pasir\.html$/);
 
     await sandbox.locator('#send').click();
-    await expect.poll(() => sandbox.locator('input[name="q"]').count(), { timeout }).toBe(1);
-    expect(await frameUrl('Sandbox test page')).toBe('about:srcdoc');
-
-    await sandbox.locator('#assign').click();
-    await heading(sandbox, 'Sandbox test page');
-    expect(await frameUrl('Sandbox test page')).toBe('about:srcdoc');
+    await expect.poll(() => frameUrl('Sandbox test page'), { timeout }).toContain('?q=cari');
 
     await sandbox.locator('#open').click();
     await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), '117. Beberapa Adab Dan Kebaikan');
     expect(new URL(page.url()).origin).toBe(new URL(app.baseUrl).origin);
+  });
+
+  it("load the page's own font and data file", async () => {
+    const sandbox = await openWebPage('Sandbox test page');
+    await expect.poll(() => sandbox.locator('#font').textContent(), { timeout }).toBe('font loaded');
+    await expect.poll(() => sandbox.locator('#data').textContent(), { timeout }).toBe('data loaded');
+  });
+
+  it('decide script navigations by the link rule, and back walks each of them once', async () => {
+    const sandbox = await openWebPage('Sandbox test page');
+    const where = () => sandbox.locator('#where').textContent();
+    await sandbox.locator('#assign').click();
+    await expect.poll(where, { timeout }).toBe('?moved=1');
+    await sandbox.locator('#pick').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(where, { timeout }).toBe('?picked=1');
+    await sandbox.locator('#app-link').click();
+    await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), '117. Beberapa Adab Dan Kebaikan');
+
+    await appBarBack();
+    await expect.poll(where, { timeout }).toBe('?picked=1');
+    await page.goBack();
+    await expect.poll(where, { timeout }).toBe('?moved=1');
+    await appBarBack();
+    await expect.poll(where, { timeout }).toBe('');
+    await appBarBack();
+    await home().waitFor({ state: 'visible', timeout });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keep the place on a page across back, and open a fragment link at its fragment', async () => {
+    const links = await openWebPage('Link test page');
+    await heading(links, 'Link test page');
+    const scrollY = () => links.locator('html').evaluate(() => Math.round(window.scrollY));
+    await links.locator('html').evaluate(() => window.scrollTo(0, 600));
+    await expect.poll(scrollY).toBe(600);
+    // A click that does not scroll the link into view first.
+    await links.getByRole('link', { name: 'Relative link', exact: true }).dispatchEvent('click');
+    await heading(links, 'Second page');
+    await appBarBack();
+    await heading(links, 'Link test page');
+    await expect.poll(scrollY, { timeout }).toBe(600);
+
+    await links.getByRole('link', { name: 'Relative link', exact: true }).click();
+    await links.getByRole('link', { name: 'To the foot of the link test page' }).click();
+    await heading(links, 'Link test page');
+    await expect.poll(scrollY, { timeout }).toBeGreaterThan(1000);
+  });
+
+  it('leave a page that sends the reader to a failing address at load after one back per real page', async () => {
+    const sandbox = await openWebPage('Sandbox test page');
+    await sandbox.getByRole('link', { name: 'A page that sends the reader away at load' }).click();
+    await heading(sandbox, 'Page not available');
+    await appBarBack();
+    await heading(sandbox, 'Sandbox test page');
+    await appBarBack();
+    await home().waitFor({ state: 'visible', timeout });
+  });
+
+  it('show the error page the app carries when the network is gone', async () => {
+    const links = await openWebPage('Link test page');
+    await heading(links, 'Link test page');
+    await app.context.setOffline(true);
+    try {
+      await links.getByRole('link', { name: 'Relative link', exact: true }).click();
+      await heading(links, 'Page not available');
+    } finally {
+      await app.context.setOffline(false);
+    }
+    await appBarBack();
+    await heading(links, 'Link test page');
   });
 });

@@ -36,14 +36,18 @@ export const assetsManifest = [
       { href: 'Tiada.html', text: 'Relative link to a missing file' },
       { href: '#bawah', text: 'Fragment' },
     ],
-    extraHtml: '<p id="bawah">Foot of the link test page.</p>',
+    // Tall, so that a place on the page and a fragment are far from its top.
+    extraHtml: '<div style="height: 1600px"></div><p id="bawah">Foot of the link test page.</p>',
   },
   {
     path: `downloaded_assets/${linksRoute}/Halaman_Kedua.html`,
     kind: 'html',
     title: 'Second page',
     text: ['The second page of the link test folder.'],
-    links: [{ href: 'Halaman_Ujian_Pautan.html', text: 'Back to the link test page' }],
+    links: [
+      { href: 'Halaman_Ujian_Pautan.html', text: 'Back to the link test page' },
+      { href: 'Halaman_Ujian_Pautan.html#bawah', text: 'To the foot of the link test page' },
+    ],
   },
   {
     path: `downloaded_assets/${pageRoute}/117.Beberapa_Adab_Dan_Kebaikan.html`,
@@ -64,8 +68,13 @@ export const assetsManifest = [
     kind: 'html',
     title: 'Sandbox test page',
     text: ['What this page can reach of the app is listed below.'],
+    links: [{ href: 'Perangkap.html', text: 'A page that sends the reader away at load' }],
     extraHtml: [
+      '<style>@font-face { font-family: PageFont; src: url(fon_halaman.woff2) format("woff2"); }</style>',
       '<p id="reach">checking</p>',
+      '<p id="font" style="font-family: PageFont">checking</p> <p id="data">checking</p> <p id="where"></p>',
+      '<button id="app-link" type="button">in-app by script</button>',
+      '<select id="pick" onchange="location.href = this.value"><option value="">Pick</option><option value="Ujian_Kotak_Pasir.html?picked=1">Picked</option></select>',
       '<form action="Ujian_Kotak_Pasir.html" method="get"><input name="q" value="cari"><button id="send">Send</button></form>',
       '<button id="open" type="button">window.open</button> <button id="assign" type="button">location</button>',
       '<script>',
@@ -76,8 +85,32 @@ export const assetsManifest = [
       'document.getElementById("reach").textContent = found.join(", ");',
       `document.getElementById("open").onclick = function () { window.open("quillexV3://${pageRoute}"); };`,
       'document.getElementById("assign").onclick = function () { location.href = "Ujian_Kotak_Pasir.html?moved=1"; };',
+      `document.getElementById("app-link").onclick = function () { location.href = "quillexV3://${pageRoute}"; };`,
+      'document.getElementById("where").textContent = location.search;',
+      // The page's own files: a font and a data file next to it.
+      'document.fonts.load("16px PageFont").then(function (f) { document.getElementById("font").textContent = f.length ? "font loaded" : "font missing"; }, function () { document.getElementById("font").textContent = "font missing"; });',
+      'fetch("data_halaman.json").then(function (r) { return r.json(); }).then(function (d) { document.getElementById("data").textContent = d.text; }, function () { document.getElementById("data").textContent = "data blocked"; });',
       '</script>',
     ].join('\n'),
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/fon_halaman.woff2`,
+    kind: 'copy',
+    title: 'A font of the sandbox page',
+    from: 'node_modules/@fontsource/lato/files/lato-latin-400-normal.woff2',
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/data_halaman.json`,
+    kind: 'text',
+    title: 'A data file of the sandbox page',
+    content: '{"text":"data loaded"}',
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/Perangkap.html`,
+    kind: 'html',
+    title: 'Trap page',
+    text: ['At load this page opens an address that fails.'],
+    extraHtml: '<script>window.open("Tiada_Sama_Sekali.html");</script>',
   },
   // Dashboards (src/builder/config/test-dashboards.ts): backgrounds and card pictures.
   {

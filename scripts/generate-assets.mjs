@@ -1,5 +1,6 @@
 // Writes small, clearly marked stand-ins for the app's packaged content below public/. Deterministic:
 // the same manifest gives the same bytes. Pure Node, no dependencies.
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +10,8 @@ import { generatedAssetsManifest, joinManifests } from './assets-manifest-genera
 import { pdfBytes } from './assets/pdf.mjs';
 import { mp3Writer } from './assets/mp3.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(projectDir, 'public');
 
 function escapeHtml(text) {
   return String(text)
@@ -107,6 +109,8 @@ export const writers = {
   jpg: (entry) => pictureBytes(entry),
   pdf: (entry) => pdfBytes(entry),
   mp3: mp3Writer(pictureBytes),
+  text: (entry) => entry.content ?? '',
+  copy: (entry) => readFileSync(join(projectDir, entry.from)),
 };
 
 export async function generateAssets({ root = publicDir, manifest = assetsManifest } = {}) {

@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startContentOrigin } from './content-origin.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -74,9 +75,9 @@ function send(res, req, file, status = 200) {
   createReadStream(file.full).pipe(res);
 }
 
-export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
+export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
-  const server = createServer(async (req, res) => {
+  const handle = async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -96,7 +97,12 @@ export function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     send(res, req, index);
+  };
+  const server = createServer((req, res) => {
+    if (!content.answer(req, res)) handle(req, res);
   });
+  // Packaged pages are shown on a second origin; see content-origin.mjs.
+  const content = await startContentOrigin({ appServer: server, handle, host });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

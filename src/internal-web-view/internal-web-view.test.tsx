@@ -70,12 +70,14 @@ describe('internal web view page', () => {
     expect(screen.getByText('start page')).toBeTruthy();
   });
 
-  it('replaces a page that fails to load with the packaged error page and stops the indicator', async () => {
+  it('replaces a page that fails to load with the error page the app carries, and stops the indicator', async () => {
+    // Not the file on the network: the network may be what failed.
+    port.files.delete(internalErrorPageAsset);
     await openTerms(`${fakeAppUrl}missing.html`);
     await act(async () => {});
     expect(port.last.currentUrl).toBe(`${fakeAppUrl}${internalErrorPageAsset}`);
     expect(port.last.shown).toHaveLength(1);
-    expect(port.last.shown[0]).toContain('<p>error</p>');
+    expect(port.last.shown[0]).toContain('pull down to try again');
     expect(spinner()).toBeNull();
   });
 

@@ -5,7 +5,11 @@ import { BlocBuilder, useReadBloc } from '../toolkit/cubit';
 import { InternalWebViewCubit } from './internal-web-view-cubit';
 import { type InternalWebViewState, WebViewRefreshing } from './internal-web-view-state';
 
+import errorPageHtml from './error-page.html?raw';
+
 export const internalErrorPageAsset = 'assets/error_page.html';
+// Carried by the app: it must show when the network that failed the page is gone.
+const errorDocuments: Readonly<Record<string, string>> = { [internalErrorPageAsset]: errorPageHtml };
 
 const layerStyle: CSSProperties = {
   position: 'absolute',
@@ -29,6 +33,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
         <WebView
           initialUrl={url}
           options={options}
+          bundledDocuments={errorDocuments}
           pullToRefreshController={cubit.pullToRefreshController}
           onWebViewCreated={(controller) => {
             cubit.controller = controller;

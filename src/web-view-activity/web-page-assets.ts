@@ -1,6 +1,13 @@
+import pageLoadErrorHtml from './page-load-error.html?raw';
+
 /** The web-page error asset. Back recognises it by its stem in the current URL, so no page URL may hold it. */
 export const webPageErrorAsset = 'assets/page_load_error_qx3v.html';
 export const webPageErrorAssetStem = 'page_load_error_qx3v';
+
+/** The error page travels with the app: it must show when the network that failed the page is gone. */
+export const webPageErrorDocuments: Readonly<Record<string, string>> = {
+  [webPageErrorAsset]: pageLoadErrorHtml,
+};
 
 /**
  * The asset path of an in-app link's rest path inside the route's folder, or undefined when the path

@@ -7,7 +7,7 @@ import { BlocProvider, useReadBloc } from '../toolkit/cubit';
 import { developerLog } from '../toolkit/diagnostics';
 import { useBackGuard, useNavigator } from '../toolkit/navigator';
 import { useProvided } from '../toolkit/providers';
-import { webPageErrorAsset, webPageErrorAssetStem } from './web-page-assets';
+import { webPageErrorAsset, webPageErrorAssetStem, webPageErrorDocuments } from './web-page-assets';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 import { handleBack, handleUrlLoading, type WebViewPageContext } from './web-view-page-actions';
@@ -71,6 +71,7 @@ export function buildWebView(ctx: WebViewPageContext, model: WebViewModel): Reac
       title={model.title}
       initialFile={model.initialUrl}
       options={{ useWideViewPort: true }}
+      bundledDocuments={webPageErrorDocuments}
       pullToRefreshController={cubit.pullToRefreshController}
       onWebViewCreated={(controller) => {
         cubit.controller = controller;

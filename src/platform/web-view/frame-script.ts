@@ -1,14 +1,40 @@
+/** What the frame script of one shown document knows. */
+export interface FrameScriptOptions {
+  readonly token: string;
+  /**
+   * The document's own address on the content origin. The page is written into the frame page there,
+   * so the address is put back in place (same origin: no navigation, no history entry).
+   */
+  readonly documentUrl?: string;
+  /** Where to scroll once the page has loaded: a place kept from an earlier visit, else the fragment. */
+  readonly scrollY?: number;
+  readonly fragment?: string;
+}
+
 /**
- * The script put at the top of every page shown in the frame. The frame has no same-origin access, so
- * the only way out is a message; it tells the app of every navigation the page would make and lets the
- * app decide. Fragment jumps stay in the page: they load nothing.
+ * The script put at the top of every page shown in the frame. The page is another origin than the app,
+ * so the only way out is a message; it tells the app of every navigation the page would make and lets
+ * the app decide, and of where the reader has scrolled to. Fragment jumps stay in the page.
  */
-export function frameScript(token: string): string {
+export function frameScript(options: FrameScriptOptions): string {
   return `(function () {
-  var token = ${JSON.stringify(token)};
+  var token = ${JSON.stringify(options.token)};
+  var documentUrl = ${JSON.stringify(options.documentUrl ?? null)};
+  var restoreY = ${JSON.stringify(options.scrollY ?? 0)};
+  var fragment = ${JSON.stringify(options.fragment ?? '')};
+  if (documentUrl) { try { history.replaceState(history.state, '', documentUrl); } catch (e) {} }
   function send(message) { message.__qxWebView = token; parent.postMessage(message, '*'); }
+  function scrollTop() { return window.scrollY || document.documentElement.scrollTop || 0; }
+  // A navigation the reader did not start (a page's load script) replaces the page in history, so back
+  // never lands on a page that sends the reader away again. The browser's own activation is shared with
+  // every frame of the same origin, so the reader must also have touched this very document.
+  var touched = false;
+  ['pointerdown', 'touchstart', 'keydown'].forEach(function (type) {
+    window.addEventListener(type, function () { touched = true; }, { capture: true, passive: true });
+  });
+  function activated() { return touched && (!navigator.userActivation || navigator.userActivation.isActive); }
   function go(kind, url, extra) {
-    var message = { type: 'navigate', kind: kind, url: url == null ? '' : String(url) };
+    var message = { type: 'navigate', kind: kind, url: url == null ? '' : String(url), scrollY: scrollTop(), activated: kind === 'link' || activated() };
     if (extra) { for (var k in extra) message[k] = extra[k]; }
     send(message);
   }
@@ -17,6 +43,16 @@ export function frameScript(token: string): string {
     var el = id ? (document.getElementById(id) || document.getElementsByName(id)[0]) : document.documentElement;
     if (el && el.scrollIntoView) el.scrollIntoView();
   }
+  window.addEventListener('load', function () {
+    if (restoreY > 0) window.scrollTo(0, restoreY);
+    else if (fragment.length > 1) jump(fragment);
+    send({ type: 'loaded' });
+  });
+  var scrollTimer = 0;
+  window.addEventListener('scroll', function () {
+    clearTimeout(scrollTimer);
+    scrollTimer = setTimeout(function () { send({ type: 'scroll', scrollY: scrollTop() }); }, 100);
+  }, { passive: true });
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
     var start = event.target && event.target.nodeType === 1 ? event.target : event.target && event.target.parentElement;
@@ -41,7 +77,8 @@ export function frameScript(token: string): string {
   });
   window.open = function (url) { go('window-open', url); return null; };
   // Script-driven location changes (and anything the listeners above missed) where the browser has the
-  // Navigation API; its address is already parsed, so the scheme reaches the app lower-cased.
+  // Navigation API (a frame with an origin of its own; an opaque one gets no such events); its address is
+  // already parsed, so the scheme reaches the app lower-cased.
   if (window.navigation && window.navigation.addEventListener) {
     window.navigation.addEventListener('navigate', function (event) {
       if (!event.cancelable || event.hashChange || event.downloadRequest !== null && event.downloadRequest !== undefined) return;
@@ -65,10 +102,10 @@ export function frameScript(token: string): string {
 }
 
 /** Puts a base address (for the page's relative resources) and the frame script first in the page. */
-export function prepareDocument(html: string, baseUrl: string, token: string): string {
+export function prepareDocument(html: string, baseUrl: string, script: FrameScriptOptions): string {
   const head =
     `<base href="${escapeAttribute(baseUrl)}">` +
-    `<script>${frameScript(token).replace(/<\//g, '<\\/')}</script>`;
+    `<script>${frameScript(script).replace(/<\//g, '<\\/')}</script>`;
   // After the doctype, or the page would fall into quirks mode.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   if (doctype === null) return head + html;
@@ -86,18 +123,24 @@ export function imageDocument(url: string): string {
 
 /** A message is the frame's only when it carries the token of the document the app put there. */
 export interface FrameMessage {
-  readonly type: 'navigate' | 'pull-refresh';
+  readonly type: 'navigate' | 'pull-refresh' | 'scroll' | 'loaded';
   readonly kind?: string;
   readonly url?: string;
   readonly method?: 'GET' | 'POST';
   readonly fields?: ReadonlyArray<readonly [string, string]>;
+  /** How far the page was scrolled when it sent this. */
+  readonly scrollY?: number;
+  /** The reader started the navigation (a tap, a key); false for a page's own load script. */
+  readonly activated?: boolean;
 }
 
 export function readFrameMessage(data: unknown, token: string): FrameMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const m = data as Record<string, unknown>;
   if (m.__qxWebView !== token) return undefined;
-  if (m.type === 'pull-refresh') return { type: 'pull-refresh' };
+  if (m.type === 'pull-refresh' || m.type === 'loaded') return { type: m.type };
+  const scrollY = typeof m.scrollY === 'number' && Number.isFinite(m.scrollY) ? Math.max(0, m.scrollY) : 0;
+  if (m.type === 'scroll') return { type: 'scroll', scrollY };
   if (m.type !== 'navigate' || typeof m.url !== 'string' || typeof m.kind !== 'string') return undefined;
   const fields = Array.isArray(m.fields)
     ? m.fields.filter(
@@ -111,5 +154,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | u
     url: m.url,
     method: m.method === 'POST' ? 'POST' : 'GET',
     ...(fields ? { fields } : {}),
+    scrollY,
+    activated: m.activated !== false,
   };
 }

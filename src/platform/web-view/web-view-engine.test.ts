@@ -210,7 +210,7 @@ describe('navigations the page asks for', () => {
 
 describe('frame document', () => {
   it('keeps a page without doctype in order and escapes the base address', () => {
-    const html = prepareDocument('<p>x</p>', 'http://a.test/x"y.html', 't');
+    const html = prepareDocument('<p>x</p>', 'http://a.test/x"y.html', { token: 't' });
     expect(html.startsWith('<base href="http://a.test/x&quot;y.html"><script>')).toBe(true);
     expect(html.endsWith('<p>x</p>')).toBe(true);
   });
@@ -221,6 +221,8 @@ describe('frame document', () => {
       kind: 'link',
       url: 'a',
       method: 'GET',
+      scrollY: 0,
+      activated: true,
     });
     expect(readFrameMessage({ __qxWebView: 't', type: 'other' }, 't')).toBeUndefined();
   });

@@ -5,8 +5,11 @@ import { type HistoryEntry, WebViewHistory } from './web-view-history';
 
 /** Where the engine shows what it loaded. */
 export interface WebViewFrame {
-  /** Shows an app-prepared document; resolves when the frame has loaded it. */
-  showDocument(html: string): Promise<void>;
+  /**
+   * Shows an app-prepared document; resolves when the frame has loaded it. With `origin` the document
+   * runs on that (content) origin, else on an opaque one of its own.
+   */
+  showDocument(html: string, origin?: string): Promise<void>;
   /** Shows another site's page as it is (it cannot be fetched from here); resolves when loaded. */
   showAddress(url: string): Promise<void>;
 }
@@ -33,6 +36,13 @@ export interface WebViewEngineOptions {
    * cannot be reached would show the frame's own failure instead of the app's error page.
    */
   readonly reachable?: (url: string) => Promise<boolean>;
+  /**
+   * The origin that serves the app's packaged content apart from the app, when there is one: pages shown
+   * there keep their fonts, data files and storage. Without it a page runs on an opaque origin.
+   */
+  readonly contentOrigin?: () => Promise<string | undefined>;
+  /** Packaged pages the app carries itself (asset path to HTML), shown without the network. */
+  readonly bundled?: Readonly<Record<string, string>>;
 }
 
 const navigationKinds: readonly NavigationKind[] = ['link', 'form', 'script', 'window-open'];
@@ -61,11 +71,14 @@ export class WebViewEngine implements WebViewController {
   }
 
   async loadUrl(url: string): Promise<void> {
-    this.history.push({ url, method: 'GET' });
+    // Loaded while the current entry has failed: the error page, which a reload replaces by a retry.
+    const standsInForFailed = this.history.current?.failed === true;
+    this.history.push({ url, method: 'GET', ...(standsInForFailed ? { standsInForFailed } : {}) });
     await this.show(this.history.current!);
   }
 
   async reload(): Promise<void> {
+    if (this.history.current?.standsInForFailed === true) this.history.go(-1);
     const entry = this.history.current;
     if (entry !== undefined) await this.show(entry);
   }
@@ -116,8 +129,11 @@ export class WebViewEngine implements WebViewController {
       this.options.onPullToRefresh?.();
       return;
     }
+    if (message.type === 'loaded') return;
+    this.history.update({ scrollY: message.scrollY ?? 0 });
+    if (message.type === 'scroll') return;
     const kind = navigationKinds.find((k) => k === message.kind) ?? 'script';
-    const action: NavigationAction = { url: message.url ?? '', kind };
+    const action: NavigationAction = { url: await this.fromContent(message.url ?? ''), kind };
     let policy: string;
     try {
       policy = (await this.events.shouldOverrideUrlLoading?.(this, action)) ?? 'allow';
@@ -135,17 +151,38 @@ export class WebViewEngine implements WebViewController {
       this.fail(this.history.current!, -1, 'Invalid URL');
       return;
     }
+    // A page's own load script sending the reader on takes the page's place in history.
+    const add = (entry: Omit<HistoryEntry, 'failed'>): void =>
+      message.activated === false ? this.history.replace(entry) : this.history.push(entry);
     if (kind === 'form') {
       const query = new URLSearchParams(message.fields?.map(([k, v]) => [k, v]) ?? []).toString();
       if (message.method === 'POST') {
-        this.history.push({ url: target.href, method: 'POST', body: query });
+        add({ url: target.href, method: 'POST', body: query });
         await this.show(this.history.current!);
         return;
       }
       target.search = query;
     }
-    this.history.push({ url: target.href, method: 'GET' });
+    add({ url: target.href, method: 'GET' });
     await this.show(this.history.current!);
+  }
+
+  /** The app's address of a content-origin address (the page reports where it would go as it sees it). */
+  private async fromContent(url: string): Promise<string> {
+    const origin = await this.options.contentOrigin?.();
+    if (origin === undefined || !url.startsWith(`${origin}/`)) return url;
+    return new URL(url.slice(origin.length + 1), new URL('/', this.options.appUrl)).href;
+  }
+
+  private bundledDocument(url: string): string | undefined {
+    const bundled = this.options.bundled;
+    if (bundled === undefined || !url.startsWith(this.options.appUrl)) return undefined;
+    return bundled[url.slice(this.options.appUrl.length).split(/[?#]/)[0] ?? ''];
+  }
+
+  private toContent(url: string, origin: string): string {
+    const app = new URL(url);
+    return `${origin}${app.pathname}${app.search}`;
   }
 
   private isOtherSite(url: string): boolean {
@@ -181,9 +218,21 @@ export class WebViewEngine implements WebViewController {
       if (this.current(seq)) this.finish(entry);
       return;
     }
+    const script = {
+      token: this.options.token,
+      scrollY: entry.scrollY ?? 0,
+      fragment: new URL(entry.url, this.options.appUrl).hash,
+    };
+    const bundled = this.bundledDocument(entry.url);
+    if (bundled !== undefined) {
+      await this.options.frame.showDocument(prepareDocument(bundled, entry.url, script));
+      if (this.current(seq)) this.finish(entry);
+      return;
+    }
+    const contentOrigin = this.options.contentOrigin?.() ?? Promise.resolve(undefined);
     let response: Awaited<ReturnType<FetchLike>>;
     try {
-      response = await this.options.fetch(entry.url, {
+      response = await this.options.fetch(entry.url.split('#')[0] ?? entry.url, {
         method: entry.method,
         ...(entry.body === undefined
           ? {}
@@ -202,11 +251,18 @@ export class WebViewEngine implements WebViewController {
     const type = (response.headers.get('content-type') ?? '').toLowerCase();
     const address = response.url || entry.url;
     let html: string;
+    let origin: string | undefined;
     if (type.startsWith('image/')) {
       html = imageDocument(address);
     } else if (type === '' || type.startsWith('text/') || type.includes('html') || type.includes('xml')) {
       try {
-        html = prepareDocument(await response.text(), address, this.options.token);
+        const text = await response.text();
+        origin = this.isAppSite(address) ? await contentOrigin : undefined;
+        const shownAt = origin === undefined ? address : this.toContent(address, origin);
+        html = prepareDocument(text, shownAt, {
+          ...script,
+          ...(origin === undefined ? {} : { documentUrl: shownAt + script.fragment }),
+        });
       } catch (error) {
         if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
         return;
@@ -217,7 +273,7 @@ export class WebViewEngine implements WebViewController {
     }
     if (!this.current(seq)) return;
     this.progress(80);
-    await this.options.frame.showDocument(html);
+    await this.options.frame.showDocument(html, origin);
     if (this.current(seq)) this.finish(entry);
   }
 

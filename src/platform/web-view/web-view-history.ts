@@ -4,6 +4,10 @@ export interface HistoryEntry {
   readonly body?: string;
   /** The load of this entry failed; the error page that replaced it is the next entry. */
   readonly failed: boolean;
+  /** Shown in place of the failed entry before it: a reload retries that one. */
+  readonly standsInForFailed?: boolean;
+  /** Where the reader had scrolled to when last seen. */
+  readonly scrollY?: number;
 }
 
 /** A web view's back/forward list: a new entry drops everything after the current one. */
@@ -29,10 +33,23 @@ export class WebViewHistory {
     this.index = this.list.length - 1;
   }
 
+  /** Puts a new entry in place of the current one (and drops everything after it). */
+  replace(entry: Omit<HistoryEntry, 'failed'>): void {
+    if (this.index < 0) {
+      this.push(entry);
+      return;
+    }
+    this.list = [...this.list.slice(0, this.index), { ...entry, failed: false }];
+  }
+
   markCurrentFailed(failed: boolean): void {
-    const entry = this.current;
-    if (entry === undefined || entry.failed === failed) return;
-    this.list = this.list.map((e, i) => (i === this.index ? { ...e, failed } : e));
+    if (this.current === undefined || this.current.failed === failed) return;
+    this.update({ failed });
+  }
+
+  update(change: Partial<Pick<HistoryEntry, 'failed' | 'scrollY'>>): void {
+    if (this.current === undefined) return;
+    this.list = this.list.map((e, i) => (i === this.index ? { ...e, ...change } : e));
   }
 
   canGo(steps: number): boolean {

@@ -20,6 +20,7 @@ export class FakeWebViewHandle implements WebViewFrame {
       fetch: port.fetch,
       appUrl: fakeAppUrl,
       token: `fake-${port.views.length + 1}`,
+      ...(props.bundledDocuments ? { bundled: props.bundledDocuments } : {}),
       onPullToRefresh: () => this.props.pullToRefreshController?.beginRefreshing(),
     });
     this.engine.events = {

@@ -36,6 +36,8 @@ export interface WebViewProps {
   readonly initialUrl?: string;
   readonly options?: WebViewOptions;
   readonly pullToRefreshController?: PullToRefreshController;
+  /** Pages the app carries itself (asset path to HTML), shown without the network: its error pages. */
+  readonly bundledDocuments?: Readonly<Record<string, string>>;
   /** Accessible name of the frame. */
   readonly title?: string;
   onWebViewCreated?(controller: WebViewController): void;

@@ -3,10 +3,15 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import type { WebViewPort, WebViewProps } from './web-view';
 import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
 
-// Scripts run, forms may be submitted (the frame script turns submissions into messages); no same-origin
-// access, so the page reaches neither the app's window, its storage nor the host bridge; no popups and no
-// navigation of the app's window.
-const frameSandbox = 'allow-scripts allow-forms';
+// Scripts run, forms may be submitted (the frame script turns submissions into messages); no popups and
+// no navigation of the app's window. A document the app writes itself runs on an opaque origin; a packaged
+// page runs on the content origin, which is never the app's, so neither reaches the app's window, its
+// storage nor the host bridge.
+const opaqueSandbox = 'allow-scripts allow-forms';
+const contentSandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/** The page each content frame starts with (served on the content origin; see scripts/content-origin.mjs). */
+const framePagePath = '/web-view-frame.html';
 
 // A frame that never reports its load must not leave a page half-loaded for ever.
 const frameLoadTimeoutMs = 15000;
@@ -23,6 +28,9 @@ function appBaseUrl(): string {
  */
 class IframeFrame implements WebViewFrame {
   private frame: HTMLIFrameElement | undefined;
+  /** A frame page loaded ahead on the content origin, so that the next page need not wait for it. */
+  private spare: { frame: HTMLIFrameElement; origin: string; ready: Promise<boolean> } | undefined;
+  private readonly loads = new WeakMap<HTMLIFrameElement, number>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -35,50 +43,116 @@ class IframeFrame implements WebViewFrame {
     return this.frame?.contentWindow ?? null;
   }
 
-  showDocument(html: string): Promise<void> {
-    return this.show((frame) => {
-      frame.srcdoc = html;
-    });
+  async showDocument(html: string, origin?: string): Promise<void> {
+    if (origin !== undefined) {
+      const spare = this.takeSpare(origin);
+      if (await spare.ready) {
+        await this.show(spare.frame, 2, () => {
+          spare.frame.contentWindow?.postMessage({ type: 'web-view-show', html }, origin);
+        });
+        this.prepareSpare(origin);
+        return;
+      }
+      spare.frame.remove();
+    }
+    const frame = this.newFrame(opaqueSandbox);
+    frame.srcdoc = html;
+    await this.show(frame, 1);
   }
 
   showAddress(url: string): Promise<void> {
-    return this.show((frame) => {
-      frame.src = url;
-    });
+    const frame = this.newFrame(opaqueSandbox);
+    frame.src = url;
+    return this.show(frame, 1);
   }
 
   dispose(): void {
     this.frame?.remove();
     this.frame = undefined;
+    this.spare?.frame.remove();
+    this.spare = undefined;
   }
 
-  private show(setContent: (frame: HTMLIFrameElement) => void): Promise<void> {
+  private newFrame(sandbox: string): HTMLIFrameElement {
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', frameSandbox);
+    frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.title = this.title();
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
-    setContent(frame);
+    // Stacked in one place: a frame moved in the document would load again.
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;position:absolute;inset:0';
+    this.loads.set(frame, 0);
+    frame.addEventListener('load', () => this.loads.set(frame, (this.loads.get(frame) ?? 0) + 1));
+    return frame;
+  }
+
+  private takeSpare(origin: string): NonNullable<IframeFrame['spare']> {
+    if (this.spare === undefined || this.spare.origin !== origin) this.prepareSpare(origin);
+    const spare = this.spare!;
+    this.spare = undefined;
+    return spare;
+  }
+
+  /** Loads the frame page, hidden; ready answers whether it loaded and said so. */
+  private prepareSpare(origin: string): void {
+    this.spare?.frame.remove();
+    const frame = this.newFrame(contentSandbox);
+    frame.style.visibility = 'hidden';
+    frame.setAttribute('aria-hidden', 'true');
+    frame.src = `${origin}${framePagePath}`;
+    // Ready once the frame page has said so and its load has been seen, so that the next load counted is
+    // the written page's.
+    const ready = new Promise<boolean>((resolve) => {
+      let said = false;
+      const timer = setTimeout(() => done(false), frameLoadTimeoutMs);
+      const check = (): void => {
+        if (said && (this.loads.get(frame) ?? 0) >= 1) done(true);
+      };
+      const onMessage = (event: MessageEvent): void => {
+        if (event.source !== frame.contentWindow || event.origin !== origin) return;
+        if ((event.data as { type?: unknown } | null)?.type !== 'web-view-frame-ready') return;
+        said = true;
+        check();
+      };
+      const done = (ok: boolean): void => {
+        clearTimeout(timer);
+        window.removeEventListener('message', onMessage);
+        frame.removeEventListener('load', check);
+        resolve(ok);
+      };
+      window.addEventListener('message', onMessage);
+      frame.addEventListener('load', check);
+    });
+    this.spare = { frame, origin, ready };
+    this.container.append(frame);
+  }
+
+  /**
+   * Makes `frame` the shown one once it has had `loads` loads (the frame page and the page written into
+   * it count as two); `start` runs once it is the current frame.
+   */
+  private show(frame: HTMLIFrameElement, loads: number, start?: () => void): Promise<void> {
     return new Promise((resolve) => {
-      let loaded = false;
       const timer = setTimeout(() => finish(), frameLoadTimeoutMs);
       const finish = (): void => {
         clearTimeout(timer);
         resolve();
       };
       frame.addEventListener('load', () => {
+        const seen = this.loads.get(frame) ?? 0;
         // Any later load is the page navigating by itself.
-        if (loaded) {
+        if (seen > loads) {
           if (frame === this.frame) this.onUnexpectedLoad();
           return;
         }
-        loaded = true;
-        finish();
+        if (seen === loads) finish();
       });
       const old = this.frame;
       this.frame = frame;
-      if (old) old.replaceWith(frame);
-      else this.container.append(frame);
+      frame.style.visibility = '';
+      frame.removeAttribute('aria-hidden');
+      frame.title = this.title();
+      if (!frame.isConnected) this.container.append(frame);
+      old?.remove();
+      start?.();
     });
   }
 }
@@ -109,6 +183,32 @@ async function browserReachable(url: string): Promise<boolean> {
   }
 }
 
+let contentOriginAnswer: Promise<string | undefined> | undefined;
+
+/**
+ * The origin the packaged pages are served on apart from the app: the app's server (and the Android
+ * host's asset loader) answers it at content-origin.json. Without an answer (a plain static host) pages
+ * run on an opaque origin instead.
+ */
+function contentOrigin(): Promise<string | undefined> {
+  contentOriginAnswer ??= fetch(new URL('content-origin.json', appBaseUrl()), {
+    credentials: 'omit',
+    cache: 'no-store',
+  })
+    .then(async (response) => {
+      if (!response.ok) return undefined;
+      const answer = (await response.json()) as { origin?: unknown };
+      if (typeof answer.origin !== 'string') return undefined;
+      const origin = new URL(answer.origin).origin;
+      // The app's own origin would hand the pages the app itself.
+      return /^https?:$/.test(new URL(origin).protocol) && origin !== window.location.origin
+        ? origin
+        : undefined;
+    })
+    .catch(() => undefined);
+  return contentOriginAnswer;
+}
+
 function BrowserWebView(props: WebViewProps): ReactNode {
   const containerRef = useRef<HTMLDivElement>(null);
   const [engine, setEngine] = useState<WebViewEngine>();
@@ -127,6 +227,8 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       frame,
       fetch: browserFetch,
       reachable: browserReachable,
+      contentOrigin,
+      ...(propsRef.current.bundledDocuments ? { bundled: propsRef.current.bundledDocuments } : {}),
       appUrl: appBaseUrl(),
       token: randomToken(),
       onPullToRefresh: () => propsRef.current.pullToRefreshController?.beginRefreshing(),
@@ -158,7 +260,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
 
   return (
     <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={containerRef} style={{ width: '100%', height: '100%' }} />
+      <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%' }} />
       {engine !== undefined && props.pullToRefreshController !== undefined ? (
         <RefreshIndicator controller={props.pullToRefreshController} />
       ) : null}
