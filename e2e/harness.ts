@@ -34,6 +34,8 @@ export interface StartAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** The browser's language (navigator.languages), such as "ar-EG"; Chromium's own unless told. */
   readonly locale?: string;
+  /** Chromium's host resolver rules, e.g. to send a configured remote address to a local stand-in site. */
+  readonly hostResolverRules?: string;
 }
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
@@ -47,7 +49,10 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [
+      ...CHROMIUM_ARGS,
+      ...(options.hostResolverRules ? [`--host-resolver-rules=${options.hostResolverRules}`] : []),
+    ],
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },

@@ -1,7 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { type WebViewOptions, webView } from '../platform/web-view';
 import { BlocBuilder, useReadBloc } from '../toolkit/cubit';
+import { useNavigator, useRoute } from '../toolkit/navigator';
 import { InternalWebViewCubit } from './internal-web-view-cubit';
 import { type InternalWebViewState, WebViewRefreshing } from './internal-web-view-state';
 
@@ -25,6 +26,9 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   // Made once: a remote page is laid out at the frame's own width.
   const [options] = useState<WebViewOptions>(() => ({ useWideViewPort: false }));
   const WebView = webView().WebView;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const leaving = useRef(false);
   // Events of a load still under way when the page closes must not reach the closed cubit.
   const live = (): boolean => !cubit.isClosed;
   return (
@@ -48,6 +52,19 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
           }}
           onProgressChanged={(_, progress) => {
             if (live()) cubit.onProgressChanged(progress);
+          }}
+          onPageNavigatedItself={() => {
+            // The browser keeps an entry for the remote site's own link that the app cannot remove. An entry
+            // of the app's above it makes the next back press the app's, and that request leaves the page.
+            if (!live() || route === undefined || navigator.currentRoute !== route) return;
+            navigator.addLocalHistoryEntry(() => {
+              if (leaving.current) return;
+              leaving.current = true;
+              // The entries' removal pops nothing else: take the rest and the page off.
+              queueMicrotask(() => {
+                while (navigator.currentRoute === route && navigator.canPop()) navigator.pop();
+              });
+            });
           }}
         />
       </div>

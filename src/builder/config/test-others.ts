@@ -91,7 +91,8 @@ export function testAboutActivity(): AboutActivity {
       interstitialNetworks: [],
       developerName: 'Test Developer',
       developerPageUrl: 'https://example.invalid/developer',
-      termsUrl: 'https://example.invalid/terms',
+      // Never resolves; the end-to-end suite maps the host to a stand-in site where it needs one.
+      termsUrl: 'http://terms.example.invalid/terms.html',
     }),
     new Map(),
     internalWebViewPage,

@@ -21,7 +21,7 @@ export type FetchLike = (
 
 export type WebViewEvents = Pick<
   WebViewProps,
-  'onLoadStop' | 'onLoadError' | 'onProgressChanged' | 'shouldOverrideUrlLoading'
+  'onLoadStop' | 'onLoadError' | 'onProgressChanged' | 'shouldOverrideUrlLoading' | 'onPageNavigatedItself'
 >;
 
 export interface WebViewEngineOptions {
@@ -110,7 +110,10 @@ export class WebViewEngine implements WebViewController {
     const entry = this.history.current;
     if (entry === undefined || this.disposed) return;
     // Another site's page follows its own links in its sandbox; only packaged pages ask the app first.
-    if (this.isOtherSite(entry.url)) return;
+    if (this.isOtherSite(entry.url)) {
+      this.events.onPageNavigatedItself?.(this);
+      return;
+    }
     developerLog(`The page navigated without asking; showing ${entry.url} again`, { name: 'web-view' });
     if (this.restoredIndex === this.history.currentIndex) {
       this.loadSeq++;

@@ -28,6 +28,7 @@ export class FakeWebViewHandle implements WebViewFrame {
       onLoadError: (c, url, code, message) => this.props.onLoadError?.(c, url, code, message),
       onProgressChanged: (c, progress) => this.props.onProgressChanged?.(c, progress),
       shouldOverrideUrlLoading: (c, action) => this.props.shouldOverrideUrlLoading?.(c, action) ?? 'allow',
+      onPageNavigatedItself: (c) => this.props.onPageNavigatedItself?.(c),
     };
   }
 

@@ -45,6 +45,11 @@ export interface WebViewProps {
   /** Any failed load: a network failure, an HTTP error status (404) or content it cannot show. */
   onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
   onProgressChanged?(controller: WebViewController, progress: number): void;
+  /**
+   * Another site's page loaded a page of its own (a link inside it). The browser may have put an entry for
+   * it in its session history, which the app cannot see or remove.
+   */
+  onPageNavigatedItself?(controller: WebViewController): void;
   /** Without it every navigation is allowed. */
   shouldOverrideUrlLoading?(
     controller: WebViewController,

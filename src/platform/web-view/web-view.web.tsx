@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
 import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
 
@@ -239,6 +240,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       onProgressChanged: (c, progress) => propsRef.current.onProgressChanged?.(c, progress),
       shouldOverrideUrlLoading: (c, action) =>
         propsRef.current.shouldOverrideUrlLoading?.(c, action) ?? 'allow',
+      onPageNavigatedItself: (c) => propsRef.current.onPageNavigatedItself?.(c),
     };
     const onMessage = (event: MessageEvent): void => {
       // Only the current frame's window may speak for it; the token then ties the message to our document.
@@ -258,12 +260,64 @@ function BrowserWebView(props: WebViewProps): ReactNode {
     };
   }, []);
 
+  const controller = props.pullToRefreshController;
+  const frames = <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%' }} />;
   return (
     <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%' }} />
-      {engine !== undefined && props.pullToRefreshController !== undefined ? (
-        <RefreshIndicator controller={props.pullToRefreshController} />
-      ) : null}
+      {controller?.enabled ? <PullZone controller={controller}>{frames}</PullZone> : frames}
+      {engine !== undefined && controller !== undefined ? <RefreshIndicator controller={controller} /> : null}
+    </div>
+  );
+}
+
+const pullZonePx = 72;
+const pullSettleMs = 150;
+
+/**
+ * Pull-to-refresh over any page, another site's too: the app sees no touch inside another origin's
+ * frame, but a page scrolled to its top hands a further pull to the scroller around the frame. That
+ * scroller rests just below a strip above the frame; pulled all the way to the strip's top and let go, it
+ * refreshes, and it returns to rest.
+ */
+function PullZone({ controller, children }: { controller: PullToRefreshController; children: ReactNode }) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null) return;
+    let armed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const rest = (): void => {
+      scroller.scrollTop = pullZonePx;
+    };
+    const settle = (): void => {
+      timer = undefined;
+      if (armed) controller.beginRefreshing();
+      armed = false;
+      rest();
+    };
+    const onScroll = (): void => {
+      if (scroller.scrollTop <= 2) armed = true;
+      clearTimeout(timer);
+      timer = setTimeout(settle, pullSettleMs);
+    };
+    rest();
+    const resize = new ResizeObserver(rest);
+    resize.observe(scroller);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      resize.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+  return (
+    <div
+      ref={scrollerRef}
+      data-pull-zone=""
+      style={{ height: '100%', overflowY: 'scroll', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ height: pullZonePx }} />
+      {children}
     </div>
   );
 }

@@ -13,6 +13,11 @@ const traversalTimeoutMs = 1000;
 
 let nextSession = 1;
 
+interface NavigationLike {
+  readonly currentEntry?: { readonly key: string } | null;
+  traverseTo?(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -32,6 +37,8 @@ export class BrowserHistorySync {
   private href = '';
   private scheduled = false;
   private disposed = false;
+  /** The Navigation API's key of each entry we made, by depth, where the browser has the API. */
+  private keys: (string | undefined)[] = [];
 
   constructor(
     private readonly target: HistoryDriven,
@@ -68,7 +75,20 @@ export class BrowserHistorySync {
       const delta = wanted - this.depth;
       this.depth = wanted;
       this.traversal = { depth: wanted, timer: setTimeout(this.onTraversalLost, traversalTimeoutMs) };
-      this.win.history.go(delta);
+      // A frame's own navigations add entries of the frame in between ours; going by key steps over them.
+      const key = this.keys[wanted];
+      const navigation = (this.win as { navigation?: NavigationLike }).navigation;
+      if (key !== undefined && navigation?.traverseTo !== undefined) {
+        const result = navigation.traverseTo(key);
+        result.committed.catch(() => undefined);
+        result.finished.catch(() => {
+          // Gone or cut short: count steps from now on.
+          this.keys[wanted] = undefined;
+          this.onTraversalLost();
+        });
+      } else {
+        this.win.history.go(delta);
+      }
     }
   }
 
@@ -128,5 +148,7 @@ export class BrowserHistorySync {
       const current: unknown = this.win.history.state;
       this.win.history.replaceState({ ...(isRecord(current) ? current : {}), [markerKey]: marker }, '');
     }
+    this.keys.length = depth;
+    this.keys[depth] = (this.win as { navigation?: NavigationLike }).navigation?.currentEntry?.key;
   }
 }

@@ -1,0 +1,53 @@
+import { createServer, type Server } from 'node:http';
+
+/** A stand-in for another site (the terms page's): two pages, one linking to the other. */
+const pages: Record<string, string> = {
+  '/terms.html':
+    '<!doctype html><title>Terms</title><h1>Terms stand-in</h1><p><a href="/privacy.html">Privacy</a></p>',
+  '/privacy.html': '<!doctype html><title>Privacy</title><h1>Privacy stand-in</h1>',
+};
+
+export interface RemoteSite {
+  readonly port: number;
+  /** Paths asked for, in order. */
+  readonly requests: string[];
+  /** Stops answering: connections are refused until `up()`. */
+  down(): Promise<void>;
+  up(): Promise<void>;
+}
+
+export async function startRemoteSite(): Promise<RemoteSite> {
+  const requests: string[] = [];
+  let server: Server | undefined;
+  let port = 0;
+  const up = async (): Promise<void> => {
+    const s = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      requests.push(path);
+      const page = pages[path];
+      if (page === undefined) res.writeHead(404).end();
+      else
+        res
+          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+          .end(page);
+    });
+    await new Promise<void>((resolve) => s.listen(port, '127.0.0.1', resolve));
+    port = (s.address() as { port: number }).port;
+    server = s;
+  };
+  const down = async (): Promise<void> => {
+    const s = server;
+    server = undefined;
+    s?.closeAllConnections();
+    await new Promise<void>((resolve) => (s ? s.close(() => resolve()) : resolve()));
+  };
+  await up();
+  return {
+    get port() {
+      return port;
+    },
+    requests,
+    down,
+    up,
+  };
+}
