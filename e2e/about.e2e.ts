@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningApp, startApp } from './harness';
 import { type RemoteSite, startRemoteSite } from './remote-site';
 
@@ -76,6 +76,7 @@ describe('about page in Chromium', () => {
 describe('terms page of another site in Chromium', () => {
   let site: RemoteSite;
   let remote: RunningApp;
+  let page: Page;
 
   beforeAll(async () => {
     site = await startRemoteSite();
@@ -87,71 +88,72 @@ describe('terms page of another site in Chromium', () => {
     await site?.down();
   });
 
-  const timeout = 10000;
+  // A fresh tab per test, on About.
+  beforeEach(async () => {
+    await site.up();
+    page = await remote.context.newPage();
+    await page.goto(remote.baseUrl);
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
+    await about().waitFor({ state: 'visible', timeout: 20000 });
+    return () => page.close();
+  });
 
-  async function openTerms(page: Page): Promise<FrameLocator> {
-    await page
-      .getByRole('region', { name: 'About page' })
-      .getByRole('button', { name: 'Terms & Conditions' })
-      .click();
-    return page.frameLocator('[data-web-view] iframe:not([aria-hidden])');
+  const timeout = 10000;
+  const about = () => page.getByRole('region', { name: 'About page' });
+  const shownFrame = () => page.frameLocator('[data-web-view] iframe:not([aria-hidden])');
+
+  async function openTerms(): Promise<FrameLocator> {
+    await about().getByRole('button', { name: 'Terms & Conditions' }).click();
+    return shownFrame();
   }
 
-  async function pull(page: Page): Promise<void> {
+  async function pull(): Promise<void> {
     const box = (await page.locator('[data-web-view]').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -400);
   }
 
   it('pull-to-refresh retries the address that failed, then reloads the page', async () => {
-    const { page } = remote;
-    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
     await site.down();
-    let terms = await openTerms(page);
+    const terms = await openTerms();
     await terms.getByText('Page not available').waitFor({ state: 'visible', timeout: 15000 });
     await site.up();
-    await pull(page);
+    await pull();
     await terms.getByRole('heading', { name: 'Terms stand-in' }).waitFor({ state: 'visible', timeout });
 
     const asked = site.requests.filter((p) => p === '/terms.html').length;
-    await pull(page);
+    await pull();
     // The reachability probe and the frame both ask for it.
     await expect
       .poll(() => site.requests.filter((p) => p === '/terms.html').length, { timeout })
       .toBeGreaterThan(asked);
-    terms = page.frameLocator('[data-web-view] iframe:not([aria-hidden])');
-    await terms.getByRole('heading', { name: 'Terms stand-in' }).waitFor({ state: 'visible', timeout });
-    await page.goBack();
-    await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
+    await shownFrame()
+      .getByRole('heading', { name: 'Terms stand-in' })
+      .waitFor({ state: 'visible', timeout });
   });
 
   it.each([
-    ['the browser back', (page: Page) => page.goBack()],
+    ['the browser back', (p: Page) => p.goBack()],
     // Keys pressed while the other site's page has the focus stay with that page; the app's own focus.
     [
       'Escape',
-      async (page: Page) => {
-        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-        await page.keyboard.press('Escape');
+      async (p: Page) => {
+        await p.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await p.keyboard.press('Escape');
       },
     ],
-    ['the app bar', (page: Page) => page.getByRole('button', { name: 'Back' }).last().click()],
-  ])('one back request by %s leaves the page after a link inside it', async (_, back) => {
-    const { page } = remote;
-    const about = page.getByRole('region', { name: 'About page' });
-    await about.waitFor({ state: 'visible', timeout });
-    const terms = await openTerms(page);
-    await terms.getByRole('link', { name: 'Privacy' }).click();
-    await terms.getByRole('heading', { name: 'Privacy stand-in' }).waitFor({ state: 'visible', timeout });
-    await back(page);
-    await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
-    await about.getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
-  });
-
-  it('after all those visits, one more back leaves About', async () => {
-    const { page } = remote;
+    ['the app bar', (p: Page) => p.getByRole('button', { name: 'Back' }).last().click()],
+  ])('one back request by %s leaves the page after a link inside it, visit after visit', async (_, back) => {
+    for (let visit = 0; visit < 2; visit++) {
+      const terms = await openTerms();
+      await terms.getByRole('link', { name: 'Privacy' }).click();
+      await terms.getByRole('heading', { name: 'Privacy stand-in' }).waitFor({ state: 'visible', timeout });
+      await back(page);
+      await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
+      await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
+    }
     await page.goBack();
-    await page.getByRole('region', { name: 'About page' }).waitFor({ state: 'detached', timeout });
+    await about().waitFor({ state: 'detached', timeout });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ state: 'visible', timeout });
   });
 });

@@ -21,6 +21,7 @@ export async function startRemoteSite(): Promise<RemoteSite> {
   let server: Server | undefined;
   let port = 0;
   const up = async (): Promise<void> => {
+    if (server !== undefined) return;
     const s = createServer((req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       requests.push(path);
