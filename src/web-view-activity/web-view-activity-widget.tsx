@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppModel } from '../builder-base/models/app-model';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { BaseActivityWidget } from '../builder-base/widgets/base-activity-widget';
@@ -14,6 +14,8 @@ import { handleBack, handleUrlLoading, type WebViewPageContext } from './web-vie
 
 /** The page of a web-view activity: the page frame around a web view of the model's packaged file. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
+  // The page's file loads while the route renders and the frame is made, not after.
+  useState(() => webView().prefetch(model.initialUrl));
   return (
     <BlocProvider token={WebViewCubit} create={() => new WebViewCubit()}>
       <WebViewPage model={model} />

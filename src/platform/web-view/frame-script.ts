@@ -139,8 +139,9 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | u
   const m = data as Record<string, unknown>;
   if (m.__qxWebView !== token) return undefined;
   if (m.type === 'pull-refresh' || m.type === 'loaded') return { type: m.type };
-  const scrollY = typeof m.scrollY === 'number' && Number.isFinite(m.scrollY) ? Math.max(0, m.scrollY) : 0;
-  if (m.type === 'scroll') return { type: 'scroll', scrollY };
+  const scrollY =
+    typeof m.scrollY === 'number' && Number.isFinite(m.scrollY) ? Math.max(0, m.scrollY) : undefined;
+  if (m.type === 'scroll') return scrollY === undefined ? undefined : { type: 'scroll', scrollY };
   if (m.type !== 'navigate' || typeof m.url !== 'string' || typeof m.kind !== 'string') return undefined;
   const fields = Array.isArray(m.fields)
     ? m.fields.filter(
@@ -154,7 +155,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | u
     url: m.url,
     method: m.method === 'POST' ? 'POST' : 'GET',
     ...(fields ? { fields } : {}),
-    scrollY,
+    ...(scrollY === undefined ? {} : { scrollY }),
     activated: m.activated !== false,
   };
 }

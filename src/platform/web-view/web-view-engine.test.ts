@@ -208,6 +208,96 @@ describe('navigations the page asks for', () => {
   });
 });
 
+describe('history of what the reader did', () => {
+  it.each([
+    ['the reader started it: back returns to the page', true, ['a.html', 'b.html']],
+    ["the page's own script at load: it takes the page's place", false, ['b.html']],
+  ])('a navigation %s', async (_, activated, entries) => {
+    const { engine, send } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await send({ type: 'navigate', kind: 'window-open', url: 'b.html', activated });
+    expect(engine.history.entries.map((e) => e.url.replace(`${fakeAppUrl}${folder}/`, ''))).toEqual(entries);
+  });
+
+  it('keeps the place of each page and hands it back on return', async () => {
+    const { engine, send, shown, follow } = setup();
+    await engine.loadFile(`${folder}/a.html`);
+    await send({ type: 'scroll', scrollY: 600 });
+    await follow('b.html');
+    expect(shown.at(-1)).toContain('var restoreY = 0;');
+    await engine.goBackOrForward(-1);
+    expect(shown.at(-1)).toContain('var restoreY = 600;');
+  });
+
+  it('a reload of the error page retries the address that failed', async () => {
+    const errorPage = 'assets/error.html';
+    const { engine, at, events } = setup({ [errorPage]: '<p>error</p>' });
+    engine.events.onLoadError = (c, url) => {
+      events.push(`error ${url}`);
+      if (!url.endsWith(errorPage)) void c.loadFile(errorPage);
+    };
+    await engine.loadFile(`${folder}/gone.html`);
+    await Promise.resolve();
+    expect(at()).toBe(errorPage);
+    await engine.reload();
+    expect(events.filter((e) => e.startsWith('error')).length).toBe(2);
+    expect(engine.history.entries.map((e) => e.url.replace(fakeAppUrl, ''))).toEqual([
+      `${folder}/gone.html`,
+      errorPage,
+    ]);
+  });
+
+  it('shows a page the app carries without asking the network, on an opaque origin', async () => {
+    const fetch = vi.fn(new FakeWebViewPort().fetch);
+    const shown: [string, string | undefined][] = [];
+    const engine = new WebViewEngine({
+      frame: {
+        showDocument: async (html, origin) => void shown.push([html, origin]),
+        showAddress: async () => {},
+      },
+      fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+      contentOrigin: async () => 'http://content.test',
+      bundled: { 'assets/error.html': '<p>carried</p>' },
+    });
+    await engine.loadFile('assets/error.html');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(shown).toEqual([[expect.stringContaining('<p>carried</p>'), undefined]]);
+  });
+
+  it('shows packaged pages on the content origin and reads their navigations back as app addresses', async () => {
+    const port = new FakeWebViewPort({ [`${folder}/a.html`]: 'a', [`${folder}/b.html`]: 'b' });
+    const shown: [string, string | undefined][] = [];
+    const requests: string[] = [];
+    const engine = new WebViewEngine({
+      frame: {
+        showDocument: async (html, origin) => void shown.push([html, origin]),
+        showAddress: async () => {},
+      },
+      fetch: port.fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+      contentOrigin: async () => 'http://content.test',
+    });
+    engine.events.shouldOverrideUrlLoading = (_, action) => {
+      requests.push(action.url);
+      return 'allow';
+    };
+    await engine.loadFile(`${folder}/a.html`);
+    expect(shown[0]?.[1]).toBe('http://content.test');
+    expect(shown[0]?.[0]).toContain(`<base href="http://content.test/${folder}/a.html">`);
+    await engine.receive({
+      __qxWebView: 'tok',
+      type: 'navigate',
+      kind: 'script',
+      url: `http://content.test/${folder}/b.html`,
+    });
+    expect(requests).toEqual([`${fakeAppUrl}${folder}/b.html`]);
+    expect(engine.history.current?.url).toBe(`${fakeAppUrl}${folder}/b.html`);
+  });
+});
+
 describe('frame document', () => {
   it('keeps a page without doctype in order and escapes the base address', () => {
     const html = prepareDocument('<p>x</p>', 'http://a.test/x"y.html', { token: 't' });
@@ -221,7 +311,6 @@ describe('frame document', () => {
       kind: 'link',
       url: 'a',
       method: 'GET',
-      scrollY: 0,
       activated: true,
     });
     expect(readFrameMessage({ __qxWebView: 't', type: 'other' }, 't')).toBeUndefined();

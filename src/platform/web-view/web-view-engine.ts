@@ -12,6 +12,8 @@ export interface WebViewFrame {
   showDocument(html: string, origin?: string): Promise<void>;
   /** Shows another site's page as it is (it cannot be fetched from here); resolves when loaded. */
   showAddress(url: string): Promise<void>;
+  /** Gets ready to show a document on `origin` soon (while it is being fetched). */
+  prepare?(origin: string): void;
 }
 
 export type FetchLike = (
@@ -133,7 +135,7 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     if (message.type === 'loaded') return;
-    this.history.update({ scrollY: message.scrollY ?? 0 });
+    if (message.scrollY !== undefined) this.history.update({ scrollY: message.scrollY });
     if (message.type === 'scroll') return;
     const kind = navigationKinds.find((k) => k === message.kind) ?? 'script';
     const action: NavigationAction = { url: await this.fromContent(message.url ?? ''), kind };
@@ -233,6 +235,9 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     const contentOrigin = this.options.contentOrigin?.() ?? Promise.resolve(undefined);
+    void contentOrigin.then((origin) => {
+      if (origin !== undefined && this.current(seq)) this.options.frame.prepare?.(origin);
+    });
     let response: Awaited<ReturnType<FetchLike>>;
     try {
       response = await this.options.fetch(entry.url.split('#')[0] ?? entry.url, {

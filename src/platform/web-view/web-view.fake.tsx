@@ -109,6 +109,13 @@ export class FakeWebViewPort implements WebViewPort {
     };
   };
 
+  /** Asset paths asked for ahead of their web view. */
+  readonly prefetched: string[] = [];
+
+  prefetch(assetPath: string): void {
+    this.prefetched.push(assetPath);
+  }
+
   async readAssetText(assetPath: string): Promise<string> {
     const text = this.files.get(assetPath);
     if (text === undefined) throw new Error(`Unable to load asset: ${assetPath}`);

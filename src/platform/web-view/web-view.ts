@@ -60,6 +60,8 @@ export interface WebViewProps {
 /** An HTML view with link interception, asset loading, load-error and progress events and its own history. */
 export interface WebViewPort {
   readonly WebView: ComponentType<WebViewProps>;
+  /** Starts loading a packaged page that a web view is about to open, so that the two overlap. */
+  prefetch(assetPath: string): void;
   /** Reads a packaged file as text; rejects when it is missing. Read files are kept. */
   readAssetText(assetPath: string): Promise<string>;
 }

@@ -61,6 +61,10 @@ class IframeFrame implements WebViewFrame {
     await this.show(frame, 1);
   }
 
+  prepare(origin: string): void {
+    if (this.spare?.origin !== origin) this.prepareSpare(origin);
+  }
+
   showAddress(url: string): Promise<void> {
     const frame = this.newFrame(opaqueSandbox);
     frame.src = url;
@@ -164,8 +168,19 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const browserFetch: FetchLike = (url, init) =>
+const loadFetch = (url: string, init: Parameters<FetchLike>[1]) =>
   fetch(url, { ...init, credentials: 'omit', cache: 'no-cache' });
+
+// Pages asked for before their web view exists (at the tap), each taken once by the first load of it.
+const prefetched = new Map<string, Promise<Response>>();
+const prefetchKeepMs = 10000;
+
+const browserFetch: FetchLike = (url, init) => {
+  const early = init.method === 'GET' ? prefetched.get(url) : undefined;
+  if (early === undefined) return loadFetch(url, init);
+  prefetched.delete(url);
+  return early;
+};
 
 const reachableTimeoutMs = 10000;
 
@@ -345,6 +360,19 @@ export class BrowserWebViewPort implements WebViewPort {
   readonly typeName = 'BrowserWebViewPort';
   readonly WebView = BrowserWebView;
   private readonly texts = new Map<string, Promise<string>>();
+
+  prefetch(assetPath: string): void {
+    void contentOrigin();
+    const url = new URL(assetPath.replace(/^\/+/, ''), appBaseUrl()).href;
+    if (prefetched.has(url)) return;
+    const response = loadFetch(url, { method: 'GET' });
+    // A failure is the load's to report, when it takes this one.
+    response.catch(() => undefined);
+    prefetched.set(url, response);
+    setTimeout(() => {
+      if (prefetched.get(url) === response) prefetched.delete(url);
+    }, prefetchKeepMs);
+  }
 
   readAssetText(assetPath: string): Promise<string> {
     const url = new URL(assetPath.replace(/^\/+/, ''), appBaseUrl()).href;
