@@ -16,6 +16,7 @@ const framePagePath = '/web-view-frame.html';
 
 // A frame that never reports its load must not leave a page half-loaded for ever.
 const frameLoadTimeoutMs = 15000;
+const frameSilenceMs = 500;
 
 function appBaseUrl(): string {
   const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
@@ -107,9 +108,15 @@ class IframeFrame implements WebViewFrame {
     // the written page's.
     const ready = new Promise<boolean>((resolve) => {
       let said = false;
-      const timer = setTimeout(() => done(false), frameLoadTimeoutMs);
+      let timer = setTimeout(() => done(false), frameLoadTimeoutMs);
       const check = (): void => {
         if (said && (this.loads.get(frame) ?? 0) >= 1) done(true);
+        // Loaded without a word: not the frame page (a host without one answers 404). The word is sent
+        // before the load, but by another process; it gets a moment more.
+        else if (!said) {
+          clearTimeout(timer);
+          timer = setTimeout(() => done(false), frameSilenceMs);
+        }
       };
       const onMessage = (event: MessageEvent): void => {
         if (event.source !== frame.contentWindow || event.origin !== origin) return;
