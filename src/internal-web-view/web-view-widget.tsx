@@ -1,16 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { type WebViewOptions, webView } from '../platform/web-view';
+import { errorDocument, type WebViewOptions, webView } from '../platform/web-view';
 import { BlocBuilder, useReadBloc } from '../toolkit/cubit';
 import { useNavigator, useRoute } from '../toolkit/navigator';
 import { InternalWebViewCubit } from './internal-web-view-cubit';
 import { type InternalWebViewState, WebViewRefreshing } from './internal-web-view-state';
 
-import errorPageHtml from './error-page.html?raw';
-
 export const internalErrorPageAsset = 'assets/error_page.html';
 // Carried by the app: it must show when the network that failed the page is gone.
-const errorDocuments: Readonly<Record<string, string>> = { [internalErrorPageAsset]: errorPageHtml };
+const errorDocuments: Readonly<Record<string, string>> = {
+  [internalErrorPageAsset]: errorDocument(
+    'The page could not be loaded. Check the connection and pull down to try again.',
+  ),
+};
 
 const layerStyle: CSSProperties = {
   position: 'absolute',

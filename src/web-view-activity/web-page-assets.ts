@@ -1,4 +1,4 @@
-import pageLoadErrorHtml from './page-load-error.html?raw';
+import { errorDocument } from '../platform/web-view';
 
 /** The web-page error asset. Back recognises it by its stem in the current URL, so no page URL may hold it. */
 export const webPageErrorAsset = 'assets/page_load_error_qx3v.html';
@@ -6,7 +6,9 @@ export const webPageErrorAssetStem = 'page_load_error_qx3v';
 
 /** The error page travels with the app: it must show when the network that failed the page is gone. */
 export const webPageErrorDocuments: Readonly<Record<string, string>> = {
-  [webPageErrorAsset]: pageLoadErrorHtml,
+  [webPageErrorAsset]: errorDocument(
+    'This page could not be opened. Go back to return to the previous page.',
+  ),
 };
 
 /**

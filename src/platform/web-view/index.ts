@@ -11,6 +11,7 @@ export type {
   WebViewPort,
   WebViewProps,
 } from './web-view';
+export { errorDocument } from './error-document';
 export { PullToRefreshController, type PullToRefreshOptions } from './pull-to-refresh-controller';
 export { type HistoryEntry, WebViewHistory } from './web-view-history';
 export { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';

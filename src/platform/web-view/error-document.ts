@@ -1,4 +1,9 @@
-<!doctype html>
+/**
+ * The page a web view shows in place of one that failed to load. The app carries it, so that it shows
+ * without the network that may be what failed; `advice` says what the reader can do.
+ */
+export function errorDocument(advice: string): string {
+  return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -15,7 +20,13 @@
 <body>
 <main>
   <h1>Page not available</h1>
-  <p>This page could not be opened. Go back to return to the previous page.</p>
+  <p>${escapeText(advice)}</p>
 </main>
 </body>
 </html>
+`;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+}
