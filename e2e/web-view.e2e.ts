@@ -157,7 +157,9 @@ describe('web-view pages in Chromium', () => {
     await expect.poll(where, { timeout }).toBe('?picked=1');
     await page.goBack();
     await expect.poll(where, { timeout }).toBe('?moved=1');
-    await appBarBack();
+    // Pressed while the page has the focus.
+    await sandbox.locator('#pick').focus();
+    await page.keyboard.press('Escape');
     await expect.poll(where, { timeout }).toBe('');
     await appBarBack();
     await home().waitFor({ state: 'visible', timeout });

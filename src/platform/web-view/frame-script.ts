@@ -86,6 +86,10 @@ export function frameScript(options: FrameScriptOptions): string {
       go('script', event.destination.url);
     });
   }
+  // Escape is a back request in the app; keys pressed in the page never reach the app's window.
+  window.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented && !event.isComposing) send({ type: 'escape' });
+  });
   var startY = -1, pulled = false;
   window.addEventListener('touchstart', function (event) {
     startY = (window.scrollY || document.documentElement.scrollTop) <= 0 && event.touches.length === 1 ? event.touches[0].clientY : -1;
@@ -123,7 +127,7 @@ export function imageDocument(url: string): string {
 
 /** A message is the frame's only when it carries the token of the document the app put there. */
 export interface FrameMessage {
-  readonly type: 'navigate' | 'pull-refresh' | 'scroll' | 'loaded';
+  readonly type: 'navigate' | 'pull-refresh' | 'scroll' | 'loaded' | 'escape';
   readonly kind?: string;
   readonly url?: string;
   readonly method?: 'GET' | 'POST';
@@ -138,7 +142,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | u
   if (typeof data !== 'object' || data === null) return undefined;
   const m = data as Record<string, unknown>;
   if (m.__qxWebView !== token) return undefined;
-  if (m.type === 'pull-refresh' || m.type === 'loaded') return { type: m.type };
+  if (m.type === 'pull-refresh' || m.type === 'loaded' || m.type === 'escape') return { type: m.type };
   const scrollY =
     typeof m.scrollY === 'number' && Number.isFinite(m.scrollY) ? Math.max(0, m.scrollY) : undefined;
   if (m.type === 'scroll') return scrollY === undefined ? undefined : { type: 'scroll', scrollY };

@@ -33,6 +33,8 @@ export interface WebViewEngineOptions {
   readonly appUrl: string;
   readonly token: string;
   readonly onPullToRefresh?: () => void;
+  /** Escape was pressed in the page. */
+  readonly onEscape?: () => void;
   /**
    * Whether another site answers at all. Its page cannot be read from here, so without this a site that
    * cannot be reached would show the frame's own failure instead of the app's error page.
@@ -135,6 +137,10 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     if (message.type === 'loaded') return;
+    if (message.type === 'escape') {
+      this.options.onEscape?.();
+      return;
+    }
     if (message.scrollY !== undefined) this.history.update({ scrollY: message.scrollY });
     if (message.type === 'scroll') return;
     const kind = navigationKinds.find((k) => k === message.kind) ?? 'script';

@@ -255,6 +255,8 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       appUrl: appBaseUrl(),
       token: randomToken(),
       onPullToRefresh: () => propsRef.current.pullToRefreshController?.beginRefreshing(),
+      // Handed to the app's window as if pressed there, where Escape is a back request.
+      onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     });
     created.events = {
       onLoadStop: (c, url) => propsRef.current.onLoadStop?.(c, url),
