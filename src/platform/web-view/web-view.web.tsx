@@ -52,7 +52,6 @@ class IframeFrame implements WebViewFrame {
         await this.show(spare.frame, 2, () => {
           spare.frame.contentWindow?.postMessage({ type: 'web-view-show', html }, origin);
         });
-        this.prepareSpare(origin);
         return;
       }
       spare.frame.remove();
@@ -369,6 +368,14 @@ export class BrowserWebViewPort implements WebViewPort {
   readonly typeName = 'BrowserWebViewPort';
   readonly WebView = BrowserWebView;
   private readonly texts = new Map<string, Promise<string>>();
+
+  constructor() {
+    // Asked once the start is over and the browser is idle, so that the first page need not wait for it.
+    if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+    const ask = (): void => void window.requestIdleCallback(() => void contentOrigin());
+    if (document.readyState === 'complete') ask();
+    else window.addEventListener('load', ask, { once: true });
+  }
 
   prefetch(assetPath: string): void {
     void contentOrigin();
