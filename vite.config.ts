@@ -1,9 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
+import { precompressPlugin } from './scripts/vite/precompress-plugin';
+import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
+import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    standInsPlugin(),
+    sourceMapsPlugin(),
+    contentSecurityPolicyPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias: tagReaderAlias },
   // Packaged content owns /assets/ and /downloaded_assets/, so the bundle goes elsewhere.
   build: {

@@ -7,3 +7,5 @@ export function generateAssets(options?: {
   root?: string;
   manifest?: readonly AssetEntry[];
 }): Promise<string[]>;
+export const standInBuilds: Record<'app' | 'e2e', { dir: string; manifest: readonly AssetEntry[] }>;
+export function preparePublicFolder(build: 'app' | 'e2e'): Promise<string[]>;

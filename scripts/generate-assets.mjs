@@ -1,17 +1,26 @@
 // Writes small, clearly marked stand-ins for the app's packaged content below public/. Deterministic:
 // the same manifest gives the same bytes. Pure Node, no dependencies.
 import { readFileSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { assetsManifest } from './assets-manifest.mjs';
-import { generatedAssetsManifest, joinManifests } from './assets-manifest-generated.mjs';
+import { generatedAssetsManifest } from './assets-manifest-generated.mjs';
 import { pdfBytes } from './assets/pdf.mjs';
 import { mp3Writer } from './assets/mp3.mjs';
 
 const projectDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(projectDir, 'public');
+
+/**
+ * Each build gets a public folder of its own: the committed public/ files and the stand-ins of its own
+ * configuration, so the app never ships the test configuration's pages and the other way round.
+ */
+export const standInBuilds = {
+  app: { dir: join(projectDir, 'stand-ins', 'app'), manifest: generatedAssetsManifest },
+  e2e: { dir: join(projectDir, 'stand-ins', 'e2e'), manifest: assetsManifest },
+};
 
 function escapeHtml(text) {
   return String(text)
@@ -113,7 +122,7 @@ export const writers = {
   copy: (entry) => readFileSync(join(projectDir, entry.from)),
 };
 
-export async function generateAssets({ root = publicDir, manifest = assetsManifest } = {}) {
+export async function generateAssets({ root = standInBuilds.e2e.dir, manifest = assetsManifest } = {}) {
   const base = resolve(root);
   const written = [];
   for (const entry of manifest) {
@@ -128,8 +137,19 @@ export async function generateAssets({ root = publicDir, manifest = assetsManife
   return written;
 }
 
+/** Lays out one build's public folder anew. */
+export async function preparePublicFolder(build) {
+  const { dir, manifest } = standInBuilds[build];
+  await rm(dir, { recursive: true, force: true });
+  await cp(publicDir, dir, { recursive: true });
+  return generateAssets({ root: dir, manifest });
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  // The test configuration's hand-made stand-ins win where both name a path.
-  const written = await generateAssets({ manifest: joinManifests(assetsManifest, generatedAssetsManifest) });
-  console.log(`Generated ${written.length} stand-in assets in public/`);
+  const builds = process.argv.length > 2 ? process.argv.slice(2) : Object.keys(standInBuilds);
+  for (const build of builds) {
+    if (!(build in standInBuilds)) throw new Error(`Unknown build "${build}"`);
+    const written = await preparePublicFolder(build);
+    console.log(`Generated ${written.length} stand-in assets in stand-ins/${build}/`);
+  }
 }

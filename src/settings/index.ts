@@ -1,9 +1,8 @@
 // Build-time settings, read in this one place. Defaults live in the committed .env (fake values).
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+// Each is read by its full name, so the build inlines that value alone and never the whole environment.
 
-function read(key: string, fallback = ''): string {
-  const value = env[key];
-  return value === undefined ? fallback : value;
+function text(value: string | undefined): string {
+  return value ?? '';
 }
 
 export interface Settings {
@@ -21,14 +20,14 @@ export interface Settings {
 }
 
 export const settings: Settings = Object.freeze({
-  sentryDsn: read('VITE_SENTRY_DSN'),
-  sentryUserId: read('VITE_SENTRY_USER_ID'),
-  flurryAndroidApiKey: read('VITE_FLURRY_ANDROID_API_KEY'),
-  flurryIosApiKey: read('VITE_FLURRY_IOS_API_KEY'),
-  oneSignalAppId: read('VITE_ONESIGNAL_APP_ID'),
-  projectId: read('VITE_PROJECT_ID'),
-  adReporterUrl: read('VITE_AD_REPORTER_URL'),
-  adReporterAppId: read('VITE_AD_REPORTER_APP_ID'),
-  adReporterSigningKey: read('VITE_AD_REPORTER_SIGNING_KEY'),
-  reachabilityHost: read('VITE_REACHABILITY_HOST'),
+  sentryDsn: text(import.meta.env.VITE_SENTRY_DSN),
+  sentryUserId: text(import.meta.env.VITE_SENTRY_USER_ID),
+  flurryAndroidApiKey: text(import.meta.env.VITE_FLURRY_ANDROID_API_KEY),
+  flurryIosApiKey: text(import.meta.env.VITE_FLURRY_IOS_API_KEY),
+  oneSignalAppId: text(import.meta.env.VITE_ONESIGNAL_APP_ID),
+  projectId: text(import.meta.env.VITE_PROJECT_ID),
+  adReporterUrl: text(import.meta.env.VITE_AD_REPORTER_URL),
+  adReporterAppId: text(import.meta.env.VITE_AD_REPORTER_APP_ID),
+  adReporterSigningKey: text(import.meta.env.VITE_AD_REPORTER_SIGNING_KEY),
+  reachabilityHost: text(import.meta.env.VITE_REACHABILITY_HOST),
 });

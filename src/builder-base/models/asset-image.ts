@@ -20,5 +20,5 @@ export class AssetImage extends ValueObject {
 
 /** Packaged files are served from the site root; paths never start with "/" in the configuration. */
 export function assetUrl(path: string): string {
-  return `${import.meta.env?.BASE_URL ?? '/'}${path.replace(/^\/+/, '')}`;
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }

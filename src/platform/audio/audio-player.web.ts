@@ -6,7 +6,7 @@ import { type MediaDriver, type MediaDriverListener, PlaylistPlayer } from './pl
 /** Packaged tracks are served below the site's base path. */
 function resolveUri(uri: string): string {
   if (!uri.startsWith('asset:///')) return uri;
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL;
   return `${base}${uri.slice('asset:///'.length).replace(/^\/+/, '')}`;
 }
 

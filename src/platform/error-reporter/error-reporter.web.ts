@@ -18,8 +18,7 @@ const memoryDsn = 'https://00000000000000000000000000000000@memory.invalid/0';
 const flushTimeoutMs = 2000;
 
 function runningTests(): boolean {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  return env?.MODE === 'test' || Boolean(env?.VITEST);
+  return import.meta.env.MODE === 'test' || Boolean(import.meta.env.VITEST);
 }
 
 interface ReportData {

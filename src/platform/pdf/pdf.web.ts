@@ -16,7 +16,7 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 function assetAddress(path: string): string {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL;
   return `${base}${path.replace(/^\/+/, '')}`;
 }
 

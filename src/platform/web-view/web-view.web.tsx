@@ -19,7 +19,7 @@ const frameLoadTimeoutMs = 15000;
 const frameSilenceMs = 500;
 
 function appBaseUrl(): string {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const base = import.meta.env.BASE_URL;
   return new URL(base, window.location.href).href;
 }
 

@@ -174,6 +174,10 @@ describe('applying a ping reply', () => {
       '{"interstitialDelay": 60000, "splashDelayMin": 3000, "splashDelayMax": 1000}',
       { delay: 60000, printsError: true },
     ],
+    // Bounds so far apart that their difference is not finite are wrong types, not an Infinity or NaN delay.
+    ['{"splashDelayMin": -1e308, "splashDelayMax": 1e308}', { printsError: true }],
+    ['{"splashDelayMin": 0, "splashDelayMax": 1e400}', { printsError: true }],
+    ['{"interstitialDelay": 1e300}', { printsError: true }],
     ['[]', { printsError: true }],
     ['null', { printsError: true }],
     ['"isEnabled"', { printsError: true }],

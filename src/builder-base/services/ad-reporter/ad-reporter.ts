@@ -54,8 +54,9 @@ function textOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+// Beyond the safe range the bounds' difference is no longer exact and can overflow to Infinity.
 function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 /** Client of the ad-statistics service: remote switches from pings, signed impression reports. */

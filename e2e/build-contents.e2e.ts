@@ -1,0 +1,57 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { assetsManifest } from '../scripts/assets-manifest.mjs';
+import { generatedAssetsManifest } from '../scripts/assets-manifest-generated.mjs';
+
+const project = join(import.meta.dirname, '..');
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name)));
+}
+
+// What each build may publish besides its bundle: the committed public files and its configuration's files.
+const builds = [
+  { dir: 'dist', own: generatedAssetsManifest, other: assetsManifest },
+  { dir: 'dist-e2e', own: assetsManifest, other: generatedAssetsManifest },
+] as const;
+
+describe('the production builds', () => {
+  it.each(builds)('$dir holds its own configuration files and nothing else', async ({ dir, own, other }) => {
+    const root = join(project, dir);
+    const committed = await filesUnder(join(project, 'public'));
+    const published = (await filesUnder(root))
+      .filter((path) => !path.startsWith('app/') && !/\.(br|gz)$/.test(path))
+      .sort();
+    expect(published).toEqual([...new Set(['index.html', ...committed, ...own.map((e) => e.path)])].sort());
+    // Where both configurations name a path, the build holds its own configuration's page.
+    for (const entry of other.filter((e) => e.kind === 'html' && own.some((o) => o.path === e.path))) {
+      const text = await readFile(join(root, entry.path), 'utf8');
+      expect(text).not.toContain(entry.text?.[0]);
+    }
+  });
+
+  it.each(builds)('$dir publishes no source maps and names none', async ({ dir }) => {
+    const root = join(project, dir);
+    const files = await filesUnder(root);
+    expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+    for (const file of files.filter((f) => f.startsWith('app/') && /\.m?js$/.test(f))) {
+      expect([file, (await readFile(join(root, file), 'utf8')).includes('sourceMappingURL=')]).toEqual([
+        file,
+        false,
+      ]);
+    }
+  });
+
+  it('inlines only the settings the app reads', async () => {
+    const root = join(project, 'dist');
+    const bundle = (
+      await Promise.all(
+        (await filesUnder(root)).filter((f) => f.endsWith('.js')).map((f) => readFile(join(root, f), 'utf8')),
+      )
+    ).join('\n');
+    // Read one by one, each setting becomes its value; the whole environment object would bring its names.
+    expect(bundle.match(/VITE_[A-Z0-9_]+/g) ?? []).toEqual([]);
+  });
+});
