@@ -8,7 +8,7 @@ export interface RunningApp {
   readonly context: BrowserContext;
   readonly browser: Browser;
   readonly baseUrl: string;
-  /** Console errors and page errors seen so far. */
+  /** Console errors, page errors and content-security-policy violations seen so far, in any frame. */
   readonly errors: string[];
   close(): Promise<void>;
 }
@@ -36,7 +36,12 @@ export interface StartAppOptions {
   readonly locale?: string;
   /** Chromium's host resolver rules, e.g. to send a configured remote address to a local stand-in site. */
   readonly hostResolverRules?: string;
+  /** Runs before the first page loads, e.g. to expose functions to the page. */
+  readonly beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
+
+/** The console text a policy violation is reported with, in every frame the browser runs. */
+export const cspViolationPrefix = 'Content-Security-Policy violation:';
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
@@ -76,6 +81,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
     options.ads ? 'on' : 'off',
   );
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `${prefix} ${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  }, cspViolationPrefix);
+  await options.beforeLoad?.(context);
   if (options.initScript !== undefined) {
     await context.addInitScript(`if (window.top === window) { ${options.initScript} }`);
   }

@@ -111,3 +111,45 @@ describe('the PDF reader in Chromium', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('the PDF reader offline, then online', () => {
+  it('shows the failure dialog while offline, and "Try again" opens the document once the network is back', async () => {
+    const offlineApp = await startApp();
+    try {
+      const { page, context } = offlineApp;
+      const home = page.getByRole('region', { name: 'Dashboard page' }).first();
+      await home.waitFor({ state: 'visible', timeout: 20000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const network = (offline: boolean) =>
+        cdp.send('Network.emulateNetworkConditions', {
+          offline,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+      await network(true);
+      await home.getByText('Test PDF reader').first().click({ timeout: 20000 });
+      const retry = page.getByRole('alertdialog').getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ state: 'visible', timeout: 30000 });
+      expect(await page.getByRole('alertdialog').textContent()).toContain('Network error');
+      await network(false);
+      await retry.click();
+      await page.getByRole('button', { name: 'page 1 of 3' }).waitFor({ state: 'visible', timeout: 20000 });
+      const drawn = () =>
+        page.evaluate(() => {
+          const canvas = document.querySelector<HTMLCanvasElement>('[data-page-number="1"] canvas');
+          const data =
+            canvas && canvas.width > 0
+              ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data
+              : undefined;
+          return data !== undefined && data.some((v, i) => i % 4 === 3 && v > 0);
+        });
+      await expect.poll(drawn, { timeout: 15000 }).toBe(true);
+      // Offline errors are the browser's own console lines; nothing else went wrong.
+      expect(offlineApp.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    } finally {
+      await offlineApp.close();
+    }
+  });
+});

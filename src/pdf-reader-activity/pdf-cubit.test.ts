@@ -12,6 +12,7 @@ import { FakeErrorReporter } from '../platform/error-reporter/error-reporter.fak
 import { HttpTimeoutError } from '../platform/http';
 import { FakePdfRenderer } from '../platform/pdf/pdf.fake';
 import { developerLogEntries } from '../toolkit/diagnostics';
+import { FakeTime } from '../toolkit/time';
 import { downloadFailedText, PdfCubit } from './pdf-cubit';
 import type { PdfDocModel } from './pdf-doc-model';
 import { PdfAssetsRepository, PdfRepository } from './pdf-repository';
@@ -19,6 +20,7 @@ import {
   PdfConnectionRestored,
   PdfFailure,
   PdfFirstPage,
+  PdfLoadingList,
   PdfNextPage,
   PdfNextPageError,
   PdfRefreshError,
@@ -128,6 +130,28 @@ describe('the first load', () => {
     expect(downloadFailedText).toContain('online?\nOnce');
     expect(reporter.captures).toEqual([]);
     expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('a document that never opens ends in the network failure after the time-out; "Try again" opens it', async () => {
+    const time = new FakeTime();
+    const renderer = rendererFor(1);
+    renderer.gate = new Promise(() => undefined);
+    const repository = new PdfAssetsRepository(source(1), () => renderer, undefined, {
+      timers: time,
+      openTimeoutMs: 20000,
+    });
+    const { cubit, states } = cubitOver(repository);
+    const loading = cubit.loadDocuments({ height: 800 });
+    await time.advanceAsync(19999);
+    expect(states.at(-1)).toBeInstanceOf(PdfLoadingList);
+    await time.advanceAsync(1);
+    await loading;
+    expect(states.at(-1)).toEqual(new PdfFailure('Network error', downloadFailedText));
+    expect(reporter.captures).toEqual([]);
+    renderer.gate = undefined;
+    await cubit.loadDocuments({ height: 800 });
+    expect(states.at(-1)).toBeInstanceOf(PdfSingleDocumentLoaded);
+    expect(time.pendingCount).toBe(0);
   });
 
   it('a renderer failure passes through the repository and is reported with its stack', async () => {

@@ -4,7 +4,9 @@ import {
   type MetaPayload,
   type PageTokenPaginationConfig,
 } from '../content-source';
-import { type PdfRenderer, pdfRenderer } from '../platform/pdf';
+import { HttpTimeoutError } from '../platform/http';
+import { type PdfDocument, type PdfRenderer, pdfRenderer } from '../platform/pdf';
+import { systemTimers, type Timers } from '../toolkit/time';
 import { AssetPdfDoc, type AssetBytesLoader, loadAssetBytes, type PdfDocModel } from './pdf-doc-model';
 
 /** Where the PDF list takes its documents from, page by page. */
@@ -16,6 +18,14 @@ export abstract class PdfRepository {
   ): Promise<ContentSourceResponse<PdfDocModel, MetaPayload>>;
 }
 
+/** A document that has not opened by then (a request that never answers) is a network failure. */
+export const pdfOpenTimeoutMs = 20000;
+
+export interface PdfAssetsRepositoryOptions {
+  readonly timers?: Timers;
+  readonly openTimeoutMs?: number;
+}
+
 /** Opens the packaged PDF files of the activity's source. */
 export class PdfAssetsRepository extends PdfRepository {
   readonly typeName = 'PdfAssetsRepository';
@@ -24,8 +34,29 @@ export class PdfAssetsRepository extends PdfRepository {
     readonly contentSource: AssetsListContentSource,
     private readonly renderer: () => PdfRenderer = pdfRenderer,
     private readonly loadBytes: AssetBytesLoader = loadAssetBytes,
+    private readonly options: PdfAssetsRepositoryOptions = {},
   ) {
     super();
+  }
+
+  private open(path: string): Promise<PdfDocument> {
+    const timers = this.options.timers ?? systemTimers;
+    const timeoutMs = this.options.openTimeoutMs ?? pdfOpenTimeoutMs;
+    return new Promise((resolve, reject) => {
+      const timer = timers.setTimeout(() => reject(new HttpTimeoutError(path, timeoutMs)), timeoutMs);
+      this.renderer()
+        .openAsset(path)
+        .then(
+          (document) => {
+            timer.cancel();
+            resolve(document);
+          },
+          (error: unknown) => {
+            timer.cancel();
+            reject(error);
+          },
+        );
+    });
   }
 
   async fetchDocuments(
@@ -35,7 +66,7 @@ export class PdfAssetsRepository extends PdfRepository {
     const documents: PdfDocModel[] = [];
     // One after another: opening many PDFs at once would load them all into memory together.
     for (const file of files) {
-      const document = await this.renderer().openAsset(file.path);
+      const document = await this.open(file.path);
       documents.push(new AssetPdfDoc(document, file.path, file.name, this.loadBytes));
     }
     return new ContentSourceResponse(documents);

@@ -1,18 +1,58 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { SocketError } from '../connectivity';
 import type { PdfDocument, PdfPageSize, PdfRenderer, PdfRenderTask } from './pdf';
 
 type PdfJs = typeof import('pdfjs-dist');
 
 let pdfJs: Promise<PdfJs> | undefined;
+let pdfWorker: { worker: Worker; failed: Promise<never> } | undefined;
 
-// Loaded on first use, so pdf.js stays out of the start-up bundle.
+// Loaded on first use, so pdf.js stays out of the start-up bundle. A failed load (offline) is not kept:
+// the next document tries again.
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('pdfjs-dist').then((lib) => {
-    lib.GlobalWorkerOptions.workerSrc = workerUrl;
-    return lib;
+  if (pdfJs === undefined) {
+    const loading = import('pdfjs-dist');
+    pdfJs = loading;
+    loading.catch(() => {
+      if (pdfJs === loading) pdfJs = undefined;
+    });
+  }
+  return pdfJs.catch((error: unknown) => {
+    throw new SocketError(`The PDF library could not be loaded: ${String(error)}`, { cause: error });
   });
-  return pdfJs;
+}
+
+/**
+ * One worker for every document, started by the app itself: pdf.js would otherwise fall back to running
+ * its worker code in the page after a failed start, and keep that failure for the rest of the run.
+ */
+function startWorker(): { worker: Worker; failed: Promise<never> } {
+  if (pdfWorker) return pdfWorker;
+  const worker = new Worker(workerUrl, { type: 'module' });
+  const started = {
+    worker,
+    failed: new Promise<never>((_, reject) => {
+      worker.addEventListener('error', (event) => {
+        if (pdfWorker === started) pdfWorker = undefined;
+        reject(new SocketError(`The PDF worker could not be started: ${event.message || 'load failed'}`));
+      });
+    }),
+  };
+  started.failed.catch(() => undefined);
+  pdfWorker = started;
+  return started;
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  let response: Response;
+  try {
+    response = await fetch(url, { credentials: 'omit' });
+  } catch (error) {
+    throw new SocketError(`Failed to fetch ${url}: ${String(error)}`, { cause: error });
+  }
+  if (!response.ok) throw new Error(`Unable to load asset: "${url}" (HTTP ${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 function assetAddress(path: string): string {
@@ -76,9 +116,18 @@ export class WebPdfRenderer implements PdfRenderer {
   readonly typeName = 'WebPdfRenderer';
 
   async openAsset(assetPath: string): Promise<PdfDocument> {
-    const lib = await loadPdfJs();
+    // The library, its worker and the document travel together.
+    const { worker, failed } = startWorker();
+    const [lib, data] = await Promise.all([loadPdfJs(), fetchBytes(assetAddress(assetPath))]);
+    lib.GlobalWorkerOptions.workerPort = worker;
     // No eval: fonts are drawn by the interpreter, never by generated code.
-    const proxy = await lib.getDocument({ url: assetAddress(assetPath), isEvalSupported: false }).promise;
-    return new PdfJsDocument(assetPath, proxy, lib);
+    const task = lib.getDocument({ data, isEvalSupported: false });
+    try {
+      const proxy = await Promise.race([task.promise, failed]);
+      return new PdfJsDocument(assetPath, proxy, lib);
+    } catch (error) {
+      void task.destroy();
+      throw error;
+    }
   }
 }

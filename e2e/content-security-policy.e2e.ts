@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cspViolationPrefix, type RunningApp, startApp } from './harness';
+
+let app: RunningApp;
+const timeout = 20000;
+const violations = () => app.errors.filter((e) => e.startsWith(cspViolationPrefix));
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+describe('the content security policy in Chromium', () => {
+  it('is in force on the built page and reports what it refuses', async () => {
+    const { page } = app;
+    await page.getByLabel('Dashboard page').first().waitFor({ state: 'visible', timeout });
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    // A picture from a site the policy does not name.
+    await page.evaluate(() => {
+      new Image().src = 'http://refused.invalid/probe.png';
+    });
+    await expect.poll(() => violations().map((v) => v.split(' ')[2]), { timeout }).toEqual(['img-src']);
+    app.errors.length = 0;
+  });
+
+  it('lets the app run with no violation: dashboards, a packaged page and its scripts, the PDF reader', async () => {
+    const { page } = app;
+    await page.getByText('Amalan Doa Harian', { exact: true }).first().click({ timeout });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
+    await page.getByRole('button', { name: 'Sandbox test page', exact: true }).last().click({ timeout });
+    const frame = page.frameLocator('iframe[title="Sandbox test page"]');
+    // The page's own inline script ran, and so did the link-reporting script put into it.
+    await expect.poll(() => frame.locator('#reach').textContent(), { timeout }).toContain('parent blocked');
+    await frame.locator('#open').click();
+    await page
+      .frameLocator('iframe[title="117. Beberapa Adab Dan Kebaikan"]')
+      .getByRole('heading', { name: '117. Beberapa Adab Dan Kebaikan' })
+      .waitFor({ state: 'visible', timeout });
+
+    await page.goto(app.baseUrl);
+    const home = page.getByRole('region', { name: 'Dashboard page' }).first();
+    await home.getByText('Test PDF reader').first().click({ timeout });
+    await page.getByRole('button', { name: 'page 1 of 3' }).waitFor({ state: 'visible', timeout });
+    await page.locator('[data-page-number="1"] canvas').waitFor({ state: 'visible', timeout });
+    await page.waitForTimeout(500);
+    expect(app.errors).toEqual([]);
+  });
+});
