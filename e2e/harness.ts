@@ -37,7 +37,7 @@ export interface StartAppOptions {
   /** Chromium's host resolver rules, e.g. to send a configured remote address to a local stand-in site. */
   readonly hostResolverRules?: string;
   /** Runs before the first page loads, e.g. to expose functions to the page. */
-  readonly beforeLoad?: (context: BrowserContext) => Promise<void>;
+  readonly beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** The console text a policy violation is reported with, in every frame the browser runs. */

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningApp, startApp } from './harness';
 
@@ -12,8 +13,8 @@ afterAll(async () => {
 });
 
 /** Whether page `n`'s canvas has been drawn: some pixel is neither blank nor white. */
-function pageDrawn(n: number): Promise<boolean> {
-  return app.page.evaluate((pageNumber) => {
+function pageDrawn(n: number, page: Page = app.page): Promise<boolean> {
+  return page.evaluate((pageNumber) => {
     const canvas = document.querySelector<HTMLCanvasElement>(`[data-page-number="${pageNumber}"] canvas`);
     const context = canvas && canvas.width > 0 ? canvas.getContext('2d') : null;
     if (!canvas || !context) return false;
@@ -136,16 +137,7 @@ describe('the PDF reader offline, then online', () => {
       await network(false);
       await retry.click();
       await page.getByRole('button', { name: 'page 1 of 3' }).waitFor({ state: 'visible', timeout: 20000 });
-      const drawn = () =>
-        page.evaluate(() => {
-          const canvas = document.querySelector<HTMLCanvasElement>('[data-page-number="1"] canvas');
-          const data =
-            canvas && canvas.width > 0
-              ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data
-              : undefined;
-          return data !== undefined && data.some((v, i) => i % 4 === 3 && v > 0);
-        });
-      await expect.poll(drawn, { timeout: 15000 }).toBe(true);
+      await expect.poll(() => pageDrawn(1, page), { timeout: 15000 }).toBe(true);
       // Offline errors are the browser's own console lines; nothing else went wrong.
       expect(offlineApp.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     } finally {

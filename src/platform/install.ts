@@ -13,7 +13,7 @@ import { consentSlot, HostConsentSdk, WebConsentSdk } from './consent';
 import { connectivitySlot, HostConnectivity, WebConnectivity } from './connectivity';
 import { deviceInfoSlot, HostDeviceInfo, WebDeviceInfo } from './device';
 import { errorReporterSlot, SentryErrorReporter } from './error-reporter';
-import { httpClientSlot, WebHttpClient } from './http';
+import { HostHttpClient, httpClientSlot, WebHttpClient } from './http';
 import { appLifecycleSlot, HostAppLifecycle, WebAppLifecycle } from './lifecycle';
 import { deviceLocalesSlot, WebDeviceLocales } from './locales';
 import { HostOrientation, orientationSlot, WebOrientation } from './orientation';
@@ -50,8 +50,8 @@ export function installPlatform(kind: HostKind): void {
   adSdkSlot.set(host ? new HostAdSdk() : new WebAdSdk());
   bannerAdSdkSlot.set(host ? new HostBannerAdSdk() : new WebBannerAdSdk());
   consentSlot.set(host ? new HostConsentSdk() : new WebConsentSdk());
-  // fetch works in the WebView too; HostHttpClient is there for a host that answers the "http" channel.
-  httpClientSlot.set(new WebHttpClient());
+  // The host's requests are not bound by the page's CORS rules, so a service needs no CORS headers there.
+  httpClientSlot.set(host ? new HostHttpClient() : new WebHttpClient());
   appLifecycleSlot.set(host ? new HostAppLifecycle() : new WebAppLifecycle());
   // The sandboxed frame works inside the host's WebView as well.
   webViewSlot.set(new BrowserWebViewPort());
