@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PdfDocument, PdfPageSize } from './pdf';
 import type { PdfViewerController } from './pdf-viewer-controller';
 
@@ -20,9 +20,25 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
   const [width, setWidth] = useState(0);
   const moving = useRef(0);
 
+  // Page 1 is drawn before any other: the others wait for it.
+  const firstPage = useMemo(() => {
+    let done = (): void => undefined;
+    const drawn = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    return { drawn, done };
+  }, [document]);
+
   useEffect(() => {
     let live = true;
     const pages = Array.from({ length: document.pagesCount }, (_, i) => document.pageSize(i + 1));
+    // Laid out at page 1's size at once, so page 1 need not wait for the others' sizes.
+    pages[0]?.then(
+      (first) => {
+        if (live) setSizes((known) => known ?? pages.map(() => first));
+      },
+      () => undefined,
+    );
     Promise.all(pages).then(
       (all) => {
         if (live) setSizes(all);
@@ -127,6 +143,8 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
           size={size}
           width={pageWidth}
           root={scroller}
+          after={i === 0 ? undefined : firstPage.drawn}
+          onDrawn={i === 0 ? firstPage.done : undefined}
         />
       ))}
     </div>
@@ -139,8 +157,11 @@ function PdfPage(props: {
   size: PdfPageSize;
   width: number;
   root: React.RefObject<HTMLDivElement | null>;
+  /** Drawing starts once this settles. */
+  after?: Promise<void> | undefined;
+  onDrawn?: (() => void) | undefined;
 }): ReactNode {
-  const { document, pageNumber, size, width, root } = props;
+  const { document, pageNumber, size, width, root, after, onDrawn } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -165,10 +186,20 @@ function PdfPage(props: {
   useEffect(() => {
     const element = canvas.current;
     if (!near || !element || width <= 0) return undefined;
-    const task = document.renderPage(pageNumber, element, width);
-    task.promise.catch(() => undefined);
-    return () => task.cancel();
-  }, [document, pageNumber, width, near]);
+    let task: ReturnType<PdfDocument['renderPage']> | undefined;
+    let cancelled = false;
+    const draw = () => {
+      if (cancelled) return;
+      task = document.renderPage(pageNumber, element, width);
+      task.promise.catch(() => undefined).finally(() => onDrawn?.());
+    };
+    if (after) void after.then(draw);
+    else draw();
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [document, pageNumber, width, near, after, onDrawn]);
 
   return (
     <div

@@ -3,6 +3,8 @@ import type { PdfDocument, PdfPageSize, PdfRenderer, PdfRenderTask } from './pdf
 export class FakePdfDocument implements PdfDocument {
   readonly typeName = 'FakePdfDocument';
   readonly renders: number[] = [];
+  /** Renders end when this settles, when set, so a test can hold a page being drawn. */
+  renderGate: Promise<void> | undefined;
   closed = false;
 
   constructor(
@@ -17,7 +19,7 @@ export class FakePdfDocument implements PdfDocument {
 
   renderPage(pageNumber: number): PdfRenderTask {
     this.renders.push(pageNumber);
-    return { promise: Promise.resolve(), cancel: () => undefined };
+    return { promise: this.renderGate ?? Promise.resolve(), cancel: () => undefined };
   }
 
   async close(): Promise<void> {

@@ -1,0 +1,32 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePdfDocument } from './pdf.fake';
+import { PdfPageViewer } from './pdf-page-viewer';
+import { PdfViewerController } from './pdf-viewer-controller';
+
+beforeEach(() => {
+  // The viewer draws nothing until it has a width.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  // Without an observer every page counts as near the screen.
+  vi.stubGlobal('IntersectionObserver', undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the PDF page viewer', () => {
+  it('draws page 1 before any other page', async () => {
+    const document = new FakePdfDocument('doc.pdf', 3);
+    let finishFirst = (): void => undefined;
+    document.renderGate = new Promise((resolve) => {
+      finishFirst = resolve;
+    });
+    render(<PdfPageViewer document={document} controller={new PdfViewerController()} />);
+    await act(async () => undefined);
+    expect(document.renders).toEqual([1]);
+    document.renderGate = undefined;
+    await act(async () => finishFirst());
+    expect(document.renders).toEqual([1, 2, 3]);
+  });
+});
