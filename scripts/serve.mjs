@@ -148,6 +148,17 @@ function sendFile(req, res, urlPath, full, plain, encoded) {
   pipeline(stream, res, () => done());
 }
 
+async function sendWithEncoding(req, res, urlPath, full, plain) {
+  let encoded;
+  try {
+    encoded = await openEncoded(req, full);
+  } catch (error) {
+    await plain.handle.close();
+    throw error;
+  }
+  sendFile(req, res, urlPath, full, plain, encoded);
+}
+
 function plainAnswer(res, status, text, extra = {}) {
   if (res.headersSent) {
     res.destroy();
@@ -171,14 +182,7 @@ async function answer(base, req, res) {
   const full = insideRoot(base, urlPath);
   const plain = full && full !== base ? await openFile(full) : undefined;
   if (plain && full) {
-    let encoded;
-    try {
-      encoded = await openEncoded(req, full);
-    } catch (error) {
-      await plain.handle.close();
-      throw error;
-    }
-    sendFile(req, res, urlPath, full, plain, encoded);
+    await sendWithEncoding(req, res, urlPath, full, plain);
     return;
   }
   if (CONTENT_PREFIXES.some((p) => urlPath.startsWith(p)) || extname(urlPath) !== '') {
@@ -191,14 +195,7 @@ async function answer(base, req, res) {
     plainAnswer(res, 500, 'Build missing: run npm run build');
     return;
   }
-  let encoded;
-  try {
-    encoded = await openEncoded(req, indexPath);
-  } catch (error) {
-    await index.handle.close();
-    throw error;
-  }
-  sendFile(req, res, '/index.html', indexPath, index, encoded);
+  await sendWithEncoding(req, res, '/index.html', indexPath, index);
 }
 
 export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPageSize } from './pdf';
 import type { PdfViewerController } from './pdf-viewer-controller';
 
@@ -13,6 +13,19 @@ const gap = 8;
 // A move that never reports its end (no scrollend in this browser) still ends.
 const moveTimeoutMs = 1200;
 
+interface FirstPageGate {
+  readonly drawn: Promise<void>;
+  readonly done: () => void;
+}
+
+function firstPageGate(): FirstPageGate {
+  let done = (): void => undefined;
+  const drawn = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  return { drawn, done };
+}
+
 /** The pages one under another, each drawn when it comes near the screen. */
 export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPageViewerProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
@@ -20,14 +33,13 @@ export function PdfPageViewer({ document, controller, bottomInset = 0 }: PdfPage
   const [width, setWidth] = useState(0);
   const moving = useRef(0);
 
-  // Page 1 is drawn before any other: the others wait for it.
-  const firstPage = useMemo(() => {
-    let done = (): void => undefined;
-    const drawn = new Promise<void>((resolve) => {
-      done = resolve;
-    });
-    return { drawn, done };
-  }, [document]);
+  // Page 1 is drawn before any other: the others wait for it, once per document.
+  const gates = useRef(new WeakMap<PdfDocument, FirstPageGate>());
+  let firstPage = gates.current.get(document);
+  if (firstPage === undefined) {
+    firstPage = firstPageGate();
+    gates.current.set(document, firstPage);
+  }
 
   useEffect(() => {
     let live = true;
