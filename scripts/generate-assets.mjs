@@ -1,4 +1,4 @@
-// Writes small, clearly marked stand-ins for the app's packaged content below public/. Deterministic:
+// Writes small, clearly marked stand-ins for the app's packaged content into each build's public folder.
 // the same manifest gives the same bytes. Pure Node, no dependencies.
 import { readFileSync } from 'node:fs';
 import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
@@ -129,7 +129,7 @@ export async function generateAssets({ root = standInBuilds.e2e.dir, manifest = 
     const write = writers[entry.kind];
     if (!write) throw new Error(`No stand-in writer for kind "${entry.kind}" (${entry.path})`);
     const target = resolve(base, entry.path);
-    if (!target.startsWith(base + sep)) throw new Error(`Asset path leaves public/: ${entry.path}`);
+    if (!target.startsWith(base + sep)) throw new Error(`Asset path leaves its folder: ${entry.path}`);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, write(entry));
     written.push(entry.path);
