@@ -1,5 +1,5 @@
 // Writes small, clearly marked stand-ins for the app's packaged content into each build's public folder.
-// the same manifest gives the same bytes. Pure Node, no dependencies.
+// Deterministic: the same manifest gives the same bytes. Pure Node, no dependencies.
 import { readFileSync } from 'node:fs';
 import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
