@@ -135,7 +135,10 @@ describe('the first load', () => {
   it('a document that never opens ends in the network failure after the time-out; "Try again" opens it', async () => {
     const time = new FakeTime();
     const renderer = rendererFor(1);
-    renderer.gate = new Promise(() => undefined);
+    let openLate = (): void => undefined;
+    renderer.gate = new Promise((resolve) => {
+      openLate = resolve;
+    });
     const repository = new PdfAssetsRepository(source(1), () => renderer, undefined, {
       timers: time,
       openTimeoutMs: 20000,
@@ -148,6 +151,10 @@ describe('the first load', () => {
     await loading;
     expect(states.at(-1)).toEqual(new PdfFailure('Network error', downloadFailedText));
     expect(reporter.captures).toEqual([]);
+    // The first open ends after all: its document is closed, not shown.
+    openLate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(renderer.documents.get(path(1))?.closed).toBe(true);
     renderer.gate = undefined;
     await cubit.loadDocuments({ height: 800 });
     expect(states.at(-1)).toBeInstanceOf(PdfSingleDocumentLoaded);

@@ -43,13 +43,19 @@ export class PdfAssetsRepository extends PdfRepository {
     const timers = this.options.timers ?? systemTimers;
     const timeoutMs = this.options.openTimeoutMs ?? pdfOpenTimeoutMs;
     return new Promise((resolve, reject) => {
-      const timer = timers.setTimeout(() => reject(new HttpTimeoutError(path, timeoutMs)), timeoutMs);
+      let timedOut = false;
+      const timer = timers.setTimeout(() => {
+        timedOut = true;
+        reject(new HttpTimeoutError(path, timeoutMs));
+      }, timeoutMs);
       this.renderer()
         .openAsset(path)
         .then(
           (document) => {
             timer.cancel();
-            resolve(document);
+            // Nobody waits for a document that opened too late.
+            if (timedOut) void document.close().catch(() => undefined);
+            else resolve(document);
           },
           (error: unknown) => {
             timer.cancel();
