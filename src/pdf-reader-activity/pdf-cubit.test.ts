@@ -12,7 +12,7 @@ import { FakeErrorReporter } from '../platform/error-reporter/error-reporter.fak
 import { HttpTimeoutError } from '../platform/http';
 import { FakePdfRenderer } from '../platform/pdf/pdf.fake';
 import { developerLogEntries } from '../toolkit/diagnostics';
-import { FakeTime } from '../toolkit/time';
+import { FakeTime } from '../toolkit/time/fake-time';
 import { downloadFailedText, PdfCubit } from './pdf-cubit';
 import type { PdfDocModel } from './pdf-doc-model';
 import { PdfAssetsRepository, PdfRepository } from './pdf-repository';
