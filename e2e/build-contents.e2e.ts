@@ -11,26 +11,35 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name)));
 }
 
-// What each build may publish besides its bundle: the committed public files and its configuration's files.
+// What each build may publish besides its bundle: its pages (vite.config.ts), the committed public files
+// and its configuration's files.
 const builds = [
-  { dir: 'dist', own: generatedAssetsManifest, other: assetsManifest },
-  { dir: 'dist-e2e', own: assetsManifest, other: generatedAssetsManifest },
+  { dir: 'dist', pages: ['index.html'], own: generatedAssetsManifest, other: assetsManifest },
+  {
+    dir: 'dist-e2e',
+    pages: ['index.html', 'e2e/fixtures/shop.html'],
+    own: assetsManifest,
+    other: generatedAssetsManifest,
+  },
 ] as const;
 
 describe('the production builds', () => {
-  it.each(builds)('$dir holds its own configuration files and nothing else', async ({ dir, own, other }) => {
-    const root = join(project, dir);
-    const committed = await filesUnder(join(project, 'public'));
-    const published = (await filesUnder(root))
-      .filter((path) => !path.startsWith('app/') && !/\.(br|gz)$/.test(path))
-      .sort();
-    expect(published).toEqual([...new Set(['index.html', ...committed, ...own.map((e) => e.path)])].sort());
-    // Where both configurations name a path, the build holds its own configuration's page.
-    for (const entry of other.filter((e) => e.kind === 'html' && own.some((o) => o.path === e.path))) {
-      const text = await readFile(join(root, entry.path), 'utf8');
-      expect(text).not.toContain(entry.text?.[0]);
-    }
-  });
+  it.each(builds)(
+    '$dir holds its own configuration files and nothing else',
+    async ({ dir, pages, own, other }) => {
+      const root = join(project, dir);
+      const committed = await filesUnder(join(project, 'public'));
+      const published = (await filesUnder(root))
+        .filter((path) => !path.startsWith('app/') && !/\.(br|gz)$/.test(path))
+        .sort();
+      expect(published).toEqual([...new Set([...pages, ...committed, ...own.map((e) => e.path)])].sort());
+      // Where both configurations name a path, the build holds its own configuration's page.
+      for (const entry of other.filter((e) => e.kind === 'html' && own.some((o) => o.path === e.path))) {
+        const text = await readFile(join(root, entry.path), 'utf8');
+        expect(text).not.toContain(entry.text?.[0]);
+      }
+    },
+  );
 
   it.each(builds)('$dir publishes no source maps and names none', async ({ dir }) => {
     const root = join(project, dir);
