@@ -48,7 +48,12 @@ export function PdfListActivityWidget({ model }: { model: PdfReaderModel }): Rea
     <BlocProvider
       key={sourceKey(model)}
       token={PdfCubit}
-      create={() => new PdfCubit(new PdfAssetsRepository(model.contentSource))}
+      create={() => {
+        const repository = new PdfAssetsRepository(model.contentSource);
+        // The document, the PDF library and its worker start loading with the page.
+        repository.prepare();
+        return new PdfCubit(repository);
+      }}
       lazy={false}
     >
       <PdfListPage model={model} />

@@ -39,6 +39,12 @@ export class PdfAssetsRepository extends PdfRepository {
     super();
   }
 
+  /** Starts loading the first document, so that the first page's open waits less. */
+  prepare(): void {
+    const first = this.contentSource.files[0];
+    if (first) this.renderer().prepare?.(first.path);
+  }
+
   private open(path: string): Promise<PdfDocument> {
     const timers = this.options.timers ?? systemTimers;
     const timeoutMs = this.options.openTimeoutMs ?? pdfOpenTimeoutMs;

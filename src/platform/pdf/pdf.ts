@@ -25,4 +25,6 @@ export interface PdfDocument {
 export interface PdfRenderer {
   /** Opens the packaged PDF at `assetPath` (e.g. "downloaded_assets/<folder>/file_1.pdf"). */
   openAsset(assetPath: string): Promise<PdfDocument>;
+  /** Starts loading what opening `assetPath` needs, so the open that follows waits less; never fails. */
+  prepare?(assetPath: string): void;
 }

@@ -114,11 +114,24 @@ class PdfJsDocument implements PdfDocument {
 /** pdf.js over the packaged file's address; the same in the browser and in the host's WebView. */
 export class WebPdfRenderer implements PdfRenderer {
   readonly typeName = 'WebPdfRenderer';
+  // Fetched ahead by prepare; each is used by one open, so a retry fetches again.
+  private readonly prepared = new Map<string, Promise<Uint8Array>>();
+
+  prepare(assetPath: string): void {
+    if (this.prepared.has(assetPath)) return;
+    startWorker();
+    loadPdfJs().catch(() => undefined);
+    const bytes = fetchBytes(assetAddress(assetPath));
+    bytes.catch(() => undefined);
+    this.prepared.set(assetPath, bytes);
+  }
 
   async openAsset(assetPath: string): Promise<PdfDocument> {
     // The library, its worker and the document travel together.
     const { worker, failed } = startWorker();
-    const [lib, data] = await Promise.all([loadPdfJs(), fetchBytes(assetAddress(assetPath))]);
+    const bytes = this.prepared.get(assetPath) ?? fetchBytes(assetAddress(assetPath));
+    this.prepared.delete(assetPath);
+    const [lib, data] = await Promise.all([loadPdfJs(), bytes]);
     lib.GlobalWorkerOptions.workerPort = worker;
     // No eval: fonts are drawn by the interpreter, never by generated code.
     const task = lib.getDocument({ data, isEvalSupported: false });
