@@ -9,15 +9,20 @@ export interface CspServices {
 }
 
 /**
- * Frames: packaged pages are shown in sandboxed srcdoc frames (no address to list), and the web view shows
- * other sites as they are. A frame of another origin for packaged pages belongs here.
+ * Frames: packaged pages are shown on the content origin (in the host an https origin, under npm start and
+ * the e2e suite a second port), and the web view shows any site a page or the configuration links to,
+ * plain http included.
  */
-export const frameSources: readonly string[] = ["'self'", 'https:'];
+export const frameSources: readonly string[] = ["'self'", 'https:', 'http:'];
+
+// The web view checks that a site answers before it frames it, and the connectivity watch reaches a public
+// host; neither address is known when the app is built.
+const probedSites: readonly string[] = ['https:', 'http:'];
 
 /**
- * srcdoc frames take over the policy of the page that made them, so the packaged pages' own inline
- * scripts and the link-reporting script put into every page need inline scripts. Those frames are
- * sandboxed without same-origin access; drop this once packaged pages load from an address of their own.
+ * srcdoc frames take over the policy of the page that made them: the app's own error pages with the
+ * link-reporting script, and packaged pages where no content origin answers (a plain static host). Those
+ * frames are sandboxed without same-origin access. Drop this once no document is written into a frame.
  */
 export const frameDocumentScriptSources: readonly string[] = ["'unsafe-inline'"];
 
@@ -42,11 +47,9 @@ export function cspDirectives(services: CspServices = {}): CspDirectives {
     'media-src': ["'self'", 'blob:'],
     'worker-src': ["'self'"],
     'frame-src': frameSources,
-    // The web view checks that another site answers before it frames it, and the connectivity watch
-    // reaches a public host; both go to sites the app cannot know when it is built.
     'connect-src': [
       "'self'",
-      'https:',
+      ...probedSites,
       ...originOf(services.adReporterUrl, serviceOrigin),
       ...originOf(services.sentryDsn, (dsn) => new URL(dsn).origin),
     ],
