@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useId, useRef } from 'react';
-import { useTopInset } from '../builder-base/widgets/app-bar/use-top-inset';
+import { readTopInset } from '../builder-base/widgets/app-bar/top-inset';
 import { showDialogWithClipPath } from '../builder-base/widgets/dialog';
 import { useNavigator } from '../toolkit/navigator';
 import { useContainer, useWatchProvider } from '../toolkit/providers';
@@ -26,14 +26,13 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   const anchor = useRef<HTMLButtonElement>(null);
   const container = useContainer();
   const navigator = useNavigator();
-  const topInset = useTopInset();
   return (
     <ButtonBase
       ref={anchor}
       aria-label="Language and currency"
       onClick={() => {
         if (anchor.current === null) return;
-        showDialogWithClipPath({ element: anchor.current, container, topInset }, navigator, {
+        showDialogWithClipPath({ element: anchor.current, container, topInset: readTopInset() }, navigator, {
           anchorCopy: <AppBarWidget inAppBar={false} />,
           panel: <ContainerWidget />,
         });

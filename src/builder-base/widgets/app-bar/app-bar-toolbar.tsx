@@ -3,6 +3,7 @@ import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { appBarStyleOf, colorToCss, textStyleToCss, useAppTheme } from '../../../toolkit/theme';
 import { AppBarLeading } from './app-bar-leading';
+import { belowTopInset, topInset } from './top-inset';
 
 export const toolbarHeight = 56;
 const leadingWidth = 56;
@@ -14,7 +15,7 @@ export interface AppBarToolbarProps {
   readonly actionViews: readonly ReactNode[];
   readonly flexibleSpace?: ReactNode;
   readonly elevation: number;
-  readonly topInset: number;
+  /** Below the top inset. */
   readonly height: number;
   readonly toolbarOpacity?: number;
 }
@@ -32,7 +33,7 @@ export function AppBarToolbar(p: AppBarToolbarProps): ReactNode {
       data-elevation={p.elevation}
       sx={{
         position: 'relative',
-        height: p.height,
+        height: belowTopInset(p.height),
         backgroundColor: colorToCss(style.backgroundColor),
         color: foreground,
       }}
@@ -43,7 +44,7 @@ export function AppBarToolbar(p: AppBarToolbarProps): ReactNode {
       <Box
         sx={{
           position: 'absolute',
-          top: p.topInset,
+          top: topInset,
           left: 0,
           right: 0,
           height: toolbarHeight,

@@ -7,7 +7,7 @@ import { createSearchBarBloc, SearchBarBloc } from '../../services/search';
 import { SearchBarWidget } from '../search-bar';
 import { AppBarToolbar, toolbarHeight } from './app-bar-toolbar';
 import { layoutAppBarActions } from './layout-app-bar-actions';
-import { useTopInset } from './use-top-inset';
+import { belowTopInset, topInset } from './top-inset';
 
 export interface AppBarWithSearchBarProps {
   readonly showLeading: boolean;
@@ -34,18 +34,15 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
 function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode {
   useBlocState(SearchBarBloc);
   const theme = useAppTheme();
-  const topInset = useTopInset();
-  const height = toolbarHeight + topInset;
   return (
-    <Box sx={{ position: 'relative', height, isolation: 'isolate' }}>
+    <Box sx={{ position: 'relative', height: belowTopInset(toolbarHeight), isolation: 'isolate' }}>
       <AppBarToolbar
         showLeading={props.showLeading}
         title={props.title}
         actionViews={layoutAppBarActions(props.actions)}
         flexibleSpace={props.flexibleSpace}
         elevation={props.elevation ?? appBarStyleOf(theme).elevation}
-        topInset={topInset}
-        height={height}
+        height={toolbarHeight}
         toolbarOpacity={props.toolbarOpacity ?? 1}
       />
       <Box
@@ -59,7 +56,7 @@ function AppBarWithSearchBarContent(props: AppBarWithSearchBarProps): ReactNode 
           pointerEvents: 'none',
         }}
       >
-        <SearchBarWidget onQueryChanged={props.onQueryChanged} height={height} />
+        <SearchBarWidget onQueryChanged={props.onQueryChanged} height={toolbarHeight} />
       </Box>
     </Box>
   );

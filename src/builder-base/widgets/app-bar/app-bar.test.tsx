@@ -102,7 +102,6 @@ const baseDelegateFields: CustomSliverDelegateFields = {
   showLeading: true,
   expandedHeight: 56,
   collapsedHeight: 56,
-  topInset: 0,
   floating: true,
   pinned: true,
   elevation: undefined,
@@ -143,7 +142,7 @@ describe('scrolling header', () => {
   );
 
   it('with the expanded height equal to the toolbar, keeps its height whatever the offset', () => {
-    const d = delegate({ topInset: 24, collapsedHeight: 80 });
+    const d = delegate({ collapsedHeight: 80, expandedHeight: 80 });
     expect([d.minExtent, d.maxExtent]).toEqual([80, 80]);
     expect([0, 10, 500].map((s) => d.currentExtent(s))).toEqual([80, 80, 80]);
   });

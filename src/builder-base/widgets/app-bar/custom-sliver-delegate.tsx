@@ -4,6 +4,7 @@ import { deepEquals } from '../../../toolkit/equality';
 import type { TextStyle } from '../../../toolkit/theme';
 import { SearchBarWidget } from '../search-bar';
 import { AppBarToolbar } from './app-bar-toolbar';
+import { belowTopInset, topInset } from './top-inset';
 
 /** What the flexible space of a scrolling header is told about the header's size. */
 export interface FlexibleSpaceSettings {
@@ -23,8 +24,8 @@ export interface CustomSliverDelegateFields {
   readonly toolbarHeight: number;
   readonly showLeading: boolean;
   readonly expandedHeight: number;
+  /** Heights are below the top inset, which the style engine adds. */
   readonly collapsedHeight: number;
-  readonly topInset: number;
   readonly floating: boolean;
   readonly pinned: boolean;
   readonly elevation: number | undefined;
@@ -52,7 +53,7 @@ export class CustomSliverDelegate {
   }
 
   get maxExtent(): number {
-    return Math.max(this.fields.collapsedHeight, this.fields.topInset + this.fields.expandedHeight);
+    return Math.max(this.fields.collapsedHeight, this.fields.expandedHeight);
   }
 
   currentExtent(shrinkOffset: number): number {
@@ -80,7 +81,7 @@ export class CustomSliverDelegate {
     };
     return (
       <FlexibleSpaceSettingsContext.Provider value={settings}>
-        <Box sx={{ position: 'relative', height: currentExtent, isolation: 'isolate' }}>
+        <Box sx={{ position: 'relative', height: belowTopInset(currentExtent), isolation: 'isolate' }}>
           {/* The title keeps the bar's own title style; the given style only decides rebuilds. */}
           <AppBarToolbar
             showLeading={f.showLeading}
@@ -88,13 +89,12 @@ export class CustomSliverDelegate {
             actionViews={f.actionViews}
             flexibleSpace={f.flexibleSpace}
             elevation={this.elevationFor(shrinkOffset, overlapsContent)}
-            topInset={f.topInset}
             height={currentExtent}
           />
           <Box
             sx={{
               position: 'absolute',
-              top: f.topInset,
+              top: topInset,
               right: 0,
               left: 0,
               height: f.toolbarHeight,
@@ -121,7 +121,6 @@ export class CustomSliverDelegate {
       a.elevation !== b.elevation ||
       !deepEquals(a.titleTextStyle, b.titleTextStyle) ||
       a.expandedHeight !== b.expandedHeight ||
-      a.topInset !== b.topInset ||
       a.tickerSource !== b.tickerSource ||
       a.contentScrolled !== b.contentScrolled
     );

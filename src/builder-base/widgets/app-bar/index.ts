@@ -17,4 +17,4 @@ export {
   type SliverAppBarWithSearchBarProps,
 } from './sliver-app-bar-with-search-bar';
 export { type HeaderScroll, usePinnedFloatingHeader } from './use-pinned-floating-header';
-export { useTopInset } from './use-top-inset';
+export { belowTopInset, readTopInset, topInset } from './top-inset';

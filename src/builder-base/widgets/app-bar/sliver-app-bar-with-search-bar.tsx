@@ -6,8 +6,8 @@ import type { AppBarAction } from '../../models/app-bar-action';
 import { toolbarHeight as defaultToolbarHeight } from './app-bar-toolbar';
 import { CustomSliverDelegate } from './custom-sliver-delegate';
 import { layoutAppBarActions } from './layout-app-bar-actions';
+import { belowTopInset } from './top-inset';
 import { usePinnedFloatingHeader } from './use-pinned-floating-header';
-import { useTopInset } from './use-top-inset';
 
 export interface SliverAppBarWithSearchBarProps {
   readonly showLeading: boolean;
@@ -41,7 +41,6 @@ interface Built {
  * that the page provides.
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
-  const topInset = useTopInset();
   const tickerSource = useRef({}).current;
   const built = useRef<Built | undefined>(undefined);
   const toolbarHeight = props.toolbarHeight ?? defaultToolbarHeight;
@@ -50,8 +49,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
     toolbarHeight,
     showLeading: props.showLeading,
     expandedHeight: props.expandedHeight,
-    collapsedHeight: toolbarHeight + topInset,
-    topInset,
+    collapsedHeight: toolbarHeight,
     floating: true,
     pinned: true,
     elevation: props.elevation,
@@ -91,7 +89,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         position: 'sticky',
         top: 0,
         zIndex: 2,
-        height: delegate.currentExtent(shrinkOffset),
+        height: belowTopInset(delegate.currentExtent(shrinkOffset)),
         flexShrink: 0,
       }}
     >

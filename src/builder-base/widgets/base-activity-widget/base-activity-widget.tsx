@@ -14,7 +14,7 @@ import { SearchQueryCubit } from '../../services/search';
 import { aboutButton, aboutRoute } from '../app-bar/about-button';
 import { toolbarHeight } from '../app-bar/app-bar-toolbar';
 import { AppBarWithSearchBar } from '../app-bar/app-bar-with-search-bar';
-import { useTopInset } from '../app-bar/use-top-inset';
+import { belowTopInset } from '../app-bar/top-inset';
 import { barElevation, useAppModel } from './app-bar-helpers';
 import { backgroundDecoration } from './background-decoration';
 import { bottomBannerFor } from './bottom-banner-for';
@@ -78,11 +78,10 @@ function PageColumn({
   pageTheme,
 }: BaseActivityWidgetProps & { pageTheme: ThemeData }): ReactNode {
   const actions = pageActions(model);
-  const topInset = useTopInset();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ height: toolbarHeight + topInset, flexShrink: 0 }}>
-        <PageAppBar model={model} actions={actions} pageTheme={pageTheme} topInset={topInset} />
+      <Box sx={{ height: belowTopInset(toolbarHeight), flexShrink: 0 }}>
+        <PageAppBar model={model} actions={actions} pageTheme={pageTheme} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchCrossFade
@@ -100,12 +99,10 @@ function PageAppBar({
   model,
   actions,
   pageTheme,
-  topInset,
 }: {
   model: BaseActivityModel;
   actions: readonly AppBarAction[];
   pageTheme: ThemeData;
-  topInset: number;
 }): ReactNode {
   // Yields nothing (not false) while no shop is configured, so the plain title stays.
   const shopTitle = useSelectProvider(ecommerceApiConfigProvider, (config) =>
@@ -117,7 +114,7 @@ function PageAppBar({
       elevation={barElevation(pageTheme)}
       actions={actions}
       title={shopTitle === true ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
-      flexibleSpace={<Box sx={{ height: toolbarHeight + topInset }} />}
+      flexibleSpace={<Box sx={{ height: belowTopInset(toolbarHeight) }} />}
       onQueryChanged={noQuery}
     />
   );
