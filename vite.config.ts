@@ -5,9 +5,11 @@ import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-pol
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
 import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
+import { woff2Only } from './scripts/woff2-only.mjs';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    woff2Only(),
     react(),
     standInsPlugin(),
     sourceMapsPlugin(),

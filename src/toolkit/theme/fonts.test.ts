@@ -9,5 +9,6 @@ describe('fonts', () => {
     const css = styles[0]?.textContent ?? '';
     expect(css).toMatch(/font-family:"FontAwesomeSolid".*fa-solid-900\.woff2/);
     expect(css).toMatch(/font-family:"FontAwesomeRegular".*fa-regular-400\.woff2/);
+    expect(css).not.toMatch(/\.woff"/);
   });
 });

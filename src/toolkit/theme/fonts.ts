@@ -14,16 +14,15 @@ import '@fontsource/lato/latin-700-italic.css';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-700.css';
 import '@fontsource/material-icons/latin-400.css';
-import faRegularWoff from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff';
 import faRegularWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2';
-import faSolidWoff from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff';
 import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2';
 import { fontAwesomeRegularFamily, fontAwesomeSolidFamily } from './icon-data';
 
 // Each Font Awesome style gets a family of its own, named as icons name it, so a glyph needs no weight to pick
-// its style. The package's stylesheets would also pull in the legacy eot/ttf/svg files.
-function fontFace(family: string, woff2: string, woff: string): string {
-  return `@font-face{font-family:"${family}";font-style:normal;font-weight:400;font-display:block;src:url("${woff2}") format("woff2"),url("${woff}") format("woff");}`;
+// its style. The package's stylesheets would also pull in the legacy eot/ttf/svg files; woff2 alone serves
+// every browser the app runs in.
+function fontFace(family: string, woff2: string): string {
+  return `@font-face{font-family:"${family}";font-style:normal;font-weight:400;font-display:block;src:url("${woff2}") format("woff2");}`;
 }
 
 const styleId = 'font-awesome-faces';
@@ -32,7 +31,6 @@ if (typeof document !== 'undefined' && document.getElementById(styleId) === null
   const style = document.createElement('style');
   style.id = styleId;
   style.textContent =
-    fontFace(fontAwesomeSolidFamily, faSolidWoff2, faSolidWoff) +
-    fontFace(fontAwesomeRegularFamily, faRegularWoff2, faRegularWoff);
+    fontFace(fontAwesomeSolidFamily, faSolidWoff2) + fontFace(fontAwesomeRegularFamily, faRegularWoff2);
   document.head.appendChild(style);
 }
