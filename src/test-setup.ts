@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { prefetchLazyParts } from './toolkit/lazy-part';
 import { resetSingletons } from './toolkit/singletons';
 
 // Unmount first: a page going away may still talk to the services it used.
@@ -11,4 +12,9 @@ afterEach(() => {
 // The developer log mirrors to console.debug; keep test output to what tests print on purpose.
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+// Views split off the start path arrive at once here, so a test draws them in the pass it renders in.
+beforeAll(async () => {
+  await prefetchLazyParts();
 });

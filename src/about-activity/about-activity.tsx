@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
-import { AboutActivityWidget, type TermsPageBuilder } from './about-activity-widget';
+import { lazyPart } from '../toolkit/lazy-part';
+import type { TermsPageBuilder } from './about-activity-widget';
 import type { AboutModel } from './about-model';
+
+const AboutActivityWidget = lazyPart(() =>
+  import('./about-activity-widget').then((m) => m.AboutActivityWidget),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   static readonly typeName = 'AboutActivity';

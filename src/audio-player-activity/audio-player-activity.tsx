@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
-import { AudioPlayerActivityWidget } from './audio-player-activity-widget';
+import { lazyPart } from '../toolkit/lazy-part';
 import type { AudioPlayerModel } from './audio-player-model';
+
+const AudioPlayerActivityWidget = lazyPart(() =>
+  import('./audio-player-activity-widget').then((m) => m.AudioPlayerActivityWidget),
+);
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   constructor(

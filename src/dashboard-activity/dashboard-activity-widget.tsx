@@ -7,7 +7,7 @@ import { backgroundDecoration } from '../builder-base/widgets/base-activity-widg
 import { bottomBannerFor } from '../builder-base/widgets/base-activity-widget/bottom-banner-for';
 import { createSearchQueryCubit } from '../builder-base/widgets/base-activity-widget/create-search-query-cubit';
 import { PageScaffold } from '../builder-base/widgets/base-activity-widget/page-scaffold';
-import { AppDrawerPanel } from '../builder-base/widgets/drawer';
+import { LazyAppDrawerPanel } from '../builder-base/widgets/drawer/app-drawer';
 import { BlocProvider } from '../toolkit/cubit';
 import { useNavigator } from '../toolkit/navigator';
 import { AppTheme } from '../toolkit/theme';
@@ -33,7 +33,7 @@ export function DashboardActivityWidget({
 
   const pageTheme = model.theme ?? appModel.theme;
   const drawer =
-    model.appBarLeadingType === 'drawer' ? <AppDrawerPanel drawer={appModel.drawer} /> : undefined;
+    model.appBarLeadingType === 'drawer' ? <LazyAppDrawerPanel drawer={appModel.drawer} /> : undefined;
 
   return (
     <Box role="region" aria-label={model.semanticsLabel} sx={{ height: '100%' }}>

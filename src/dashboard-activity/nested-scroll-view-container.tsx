@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   SearchBarOpenState,
@@ -20,7 +18,7 @@ import { SearchCrossFade } from '../builder-base/widgets/base-activity-widget/se
 import { SearchResultItemWidget } from '../builder-base/widgets/search-bar';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
 import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-providers';
-import { LanguageCurrencySelectionAppBarWidget } from '../ecommerce-utilities/language-currency-selection-app-bar-widget';
+import { LanguageCurrencySelectionTitle } from '../ecommerce-utilities/language-currency-selection-title';
 import { useReadBloc } from '../toolkit/cubit';
 import { useNavigator } from '../toolkit/navigator';
 import { useSelectProvider } from '../toolkit/providers';
@@ -31,6 +29,7 @@ import type { DashboardModel } from './dashboard-model';
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { usePageStorageBucket } from './page-storage';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+import { CircularProgress, LinearProgress } from '../toolkit/lazy-part/material';
 
 export const searchBarAnimationMs = 400;
 export const dashboardScrollKey = 'dashboard';
@@ -116,7 +115,7 @@ export function NestedScrollViewContainer({
         contentScrolled={contentScrolled}
         onQueryChanged={noQuery}
         titleTextStyle={titleTextStyle(theme).titleLarge}
-        title={shopTitle === true ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
+        title={shopTitle === true ? <LanguageCurrencySelectionTitle /> : model.title}
         scrollContainer={scroller}
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -3,8 +3,8 @@ export {
   InternalWebView,
   type InternalWebViewProps,
   type InternalWebViewTitleModel,
-  internalWebViewPage,
 } from './internal-web-view';
+export { internalWebViewPage } from './internal-web-view-page';
 export { InternalWebViewCubit } from './internal-web-view-cubit';
 export {
   InternalWebViewInitial,

@@ -31,8 +31,3 @@ export function InternalWebView({ url, model }: InternalWebViewProps): ReactNode
     </BlocProvider>
   );
 }
-
-/** The page for a terms link: what the configuration hands to the about activity. */
-export function internalWebViewPage(url: string, model: InternalWebViewTitleModel): ReactNode {
-  return <InternalWebView url={url} model={model} />;
-}

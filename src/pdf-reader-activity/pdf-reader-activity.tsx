@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
-import { PdfListActivityWidget } from './pdf-list-activity-widget';
+import { lazyPart } from '../toolkit/lazy-part';
 import type { PdfReaderModel } from './pdf-reader-model';
+
+const PdfListActivityWidget = lazyPart(() =>
+  import('./pdf-list-activity-widget').then((m) => m.PdfListActivityWidget),
+);
 
 export class PdfReaderActivity extends BaseActivity<PdfReaderModel> {
   constructor(

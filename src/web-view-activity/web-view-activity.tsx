@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
-import { WebViewActivityWidget } from './web-view-activity-widget';
+import { lazyPart } from '../toolkit/lazy-part';
 import type { WebViewModel } from './web-view-model';
+
+const WebViewActivityWidget = lazyPart(() =>
+  import('./web-view-activity-widget').then((m) => m.WebViewActivityWidget),
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(

@@ -1,11 +1,14 @@
 // TEST CONFIGURATION: the PDF reader, audio player and about activities over stand-in assets.
-import { AboutActivity, AboutModel } from '../../about-activity';
-import { AudioPlayerActivity, AudioPlayerModel } from '../../audio-player-activity';
+import { AboutActivity } from '../../about-activity/about-activity';
+import { AboutModel } from '../../about-activity/about-model';
+import { AudioPlayerActivity } from '../../audio-player-activity/audio-player-activity';
+import { AudioPlayerModel } from '../../audio-player-activity/audio-player-model';
 import { AudioMetaModel, AudioModel, AudioSourceType, AudiosListContentSource } from '../../audio-utilities';
 import type { BaseActivityModelFields } from '../../builder-base/models/base-activity-model';
 import { AssetFileModel, AssetsListContentSource } from '../../content-source';
-import { PdfReaderActivity, PdfReaderModel } from '../../pdf-reader-activity';
-import { internalWebViewPage } from '../../internal-web-view';
+import { internalWebViewPage } from '../../internal-web-view/internal-web-view-page';
+import { PdfReaderActivity } from '../../pdf-reader-activity/pdf-reader-activity';
+import { PdfReaderModel } from '../../pdf-reader-activity/pdf-reader-model';
 import { IconData } from '../../toolkit/theme';
 
 export const testRoutes = {

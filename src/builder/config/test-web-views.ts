@@ -1,7 +1,8 @@
 // TEST CONFIGURATION: web pages over the generated stand-in assets (scripts/assets-manifest.mjs), not the
 // app's real content.
 import { IconData } from '../../toolkit/theme';
-import { WebViewActivity, WebViewModel } from '../../web-view-activity';
+import { WebViewActivity } from '../../web-view-activity/web-view-activity';
+import { WebViewModel } from '../../web-view-activity/web-view-model';
 
 /** Routes of the test web pages; the link test page links to the others by these. */
 export const testWebViewRoutes = {

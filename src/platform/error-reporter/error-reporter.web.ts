@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentryBrowser from '@sentry/browser';
 import { developerLog } from '../../toolkit/diagnostics';
 import type { NavigatorObserver } from '../../toolkit/navigator';
 import type {
@@ -13,12 +13,29 @@ import { memoryTransport } from './memory-transport';
 
 export type ErrorTransportKind = 'memory' | 'network';
 
+type Sdk = typeof SentryBrowser;
+type SdkCall = (sdk: Sdk) => void;
+
 // The SDK wants a DSN before it processes events at all; this one only ever meets the memory transport.
 const memoryDsn = 'https://00000000000000000000000000000000@memory.invalid/0';
 const flushTimeoutMs = 2000;
+// Bounded: an SDK that never arrives (its file failed to load) must not make this grow for ever.
+const maxWaitingCalls = 500;
 
 function runningTests(): boolean {
   return import.meta.env.MODE === 'test' || Boolean(import.meta.env.VITEST);
+}
+
+/** Resolves once the browser is idle after the next frame: the SDK's code stays off the start path. */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    else whenIdle();
+  });
 }
 
 interface ReportData {
@@ -29,49 +46,91 @@ function routeName(route: ObservedRoute | undefined): string | undefined {
   return route?.settings.name;
 }
 
-/** Error reports through the Sentry browser SDK; in the Android WebView it runs the same way. */
+/**
+ * Error reports through the Sentry browser SDK; in the Android WebView it runs the same way. The SDK is
+ * fetched after the first paint: what is reported before it arrives (reports, uncaught errors, scope and
+ * breadcrumbs) waits in one queue and reaches it in the order it happened.
+ */
 export class SentryErrorReporter implements ErrorReporter {
   readonly typeName = 'SentryErrorReporter';
+  #sdk: Sdk | undefined;
+  #waiting: SdkCall[] = [];
+  #arrival: Promise<void> | undefined;
+  #stopEarlyCapture: (() => void) | undefined;
 
-  /** `transport` defaults to memory when there is no DSN or under test. */
-  constructor(private readonly transport?: ErrorTransportKind) {}
+  /**
+   * `transport` defaults to memory when there is no DSN or under test; `loadWhen` says when to fetch the
+   * SDK, `loadSdk` fetches it.
+   */
+  constructor(
+    private readonly transport?: ErrorTransportKind,
+    private readonly loadWhen: () => Promise<void> = afterFirstPaint,
+    private readonly loadSdk: () => Promise<Sdk> = () => import('@sentry/browser'),
+  ) {}
 
   async init(options: ErrorReporterOptions, appRunner: () => void | Promise<void>): Promise<void> {
     const useMemory =
       (this.transport ?? (runningTests() ? 'memory' : 'network')) === 'memory' || !options.dsn;
-    Sentry.init({
+    const sdkOptions: SentryBrowser.BrowserOptions = {
       dsn: useMemory && !options.dsn ? memoryDsn : options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) => {
         const reportHint = (hint.data as ReportData | undefined)?.reportHint;
-        return options.beforeSend(event as unknown as ErrorEvent, reportHint) as Sentry.ErrorEvent | null;
+        return options.beforeSend(
+          event as unknown as ErrorEvent,
+          reportHint,
+        ) as SentryBrowser.ErrorEvent | null;
       },
       ...(useMemory ? { transport: memoryTransport } : {}),
-    });
+    };
+    this.#captureEarlyErrors();
+    this.#arrival = this.loadWhen()
+      .then(() => this.loadSdk())
+      .then(
+        (sdk) => {
+          sdk.init(sdkOptions);
+          // From here on the SDK's own handlers see uncaught errors.
+          this.#stopEarlyCapture?.();
+          this.#sdk = sdk;
+          const waiting = this.#waiting;
+          this.#waiting = [];
+          for (const call of waiting) call(sdk);
+        },
+        (error: unknown) =>
+          developerLog('The error-report SDK did not load', { name: 'error-reporter', error }),
+      );
     try {
       await appRunner();
     } catch (error) {
       // Reported here rather than left to fail start-up a second time as an unhandled rejection.
       developerLog('The app runner failed', { name: 'error-reporter', error });
-      Sentry.captureException(error);
+      this.#call((sdk) => sdk.captureException(error));
     }
+  }
+
+  /** Resolves when the SDK has arrived and taken what was reported before (or failed to load). */
+  whenSdkArrived(): Promise<void> {
+    return this.#arrival ?? Promise.resolve();
   }
 
   configureScope(cb: (scope: ErrorScope) => void): void {
     cb({
-      setUser: (user) => Sentry.setUser({ id: user.id }),
-      setTag: (key, value) => Sentry.setTag(key, value),
+      setUser: (user) => this.#call((sdk) => sdk.setUser({ id: user.id })),
+      setTag: (key, value) => this.#call((sdk) => sdk.setTag(key, value)),
     });
   }
 
+  /** Sends at once and waits for the transport once the SDK is here; before, the report waits in line. */
   async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
     const data: ReportData = { reportHint: options.hint };
-    Sentry.captureException(error, {
-      data,
-      ...(options.stackTrace ? { captureContext: { extra: { stackTrace: options.stackTrace } } } : {}),
-    });
-    await Sentry.flush(flushTimeoutMs);
+    this.#call((sdk) =>
+      sdk.captureException(error, {
+        data,
+        ...(options.stackTrace ? { captureContext: { extra: { stackTrace: options.stackTrace } } } : {}),
+      }),
+    );
+    if (this.#sdk) await this.#sdk.flush(flushTimeoutMs);
   }
 
   navigationObserver(): NavigatorObserver {
@@ -82,13 +141,35 @@ export class SentryErrorReporter implements ErrorReporter {
       if (toName !== undefined) data.to = toName;
       if (fromName !== undefined) data.from = fromName;
       if (to) data.kind = to.kind;
-      Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+      // Stamped now: a breadcrumb that waited for the SDK keeps the time it happened.
+      const timestamp = Date.now() / 1000;
+      this.#call((sdk) => sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data, timestamp }));
     };
     return {
       didPush: (route, previousRoute) => breadcrumb('didPush', route, previousRoute),
       // After a pop the user is on the previous route.
       didPop: (route, previousRoute) => breadcrumb('didPop', previousRoute, route),
       didReplace: (newRoute, oldRoute) => breadcrumb('didReplace', newRoute, oldRoute),
+    };
+  }
+
+  #call(call: SdkCall): void {
+    if (this.#sdk) call(this.#sdk);
+    else if (this.#waiting.length < maxWaitingCalls) this.#waiting.push(call);
+  }
+
+  /** Until the SDK's own handlers are installed, uncaught errors and rejections wait in the same queue. */
+  #captureEarlyErrors(): void {
+    if (typeof window === 'undefined' || this.#stopEarlyCapture) return;
+    const unhandled = (error: unknown, type: string) =>
+      this.#call((sdk) => sdk.captureException(error, { mechanism: { type, handled: false } }));
+    const onError = (e: globalThis.ErrorEvent) => unhandled(e.error ?? e.message, 'onerror');
+    const onRejection = (e: PromiseRejectionEvent) => unhandled(e.reason, 'onunhandledrejection');
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    this.#stopEarlyCapture = () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
     };
   }
 }

@@ -7,4 +7,4 @@ export {
   StoredRatePrompt,
   type StoredRatePromptOptions,
 } from './stored-rate-prompt';
-export { type RateAnswer, RateAppDialog, showRateAppDialog } from './rate-app-dialog';
+export { type RateAnswer, showRateAppDialog } from './rate-app-dialog';

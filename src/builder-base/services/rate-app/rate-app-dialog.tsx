@@ -1,6 +1,5 @@
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
-import { type ReactNode, useId } from 'react';
-import { DialogBarrier, type NavigatorState, popupRoute } from '../../../toolkit/navigator';
+import { lazyPart } from '../../../toolkit/lazy-part';
+import { type NavigatorState, popupRoute } from '../../../toolkit/navigator';
 import type { RateAppConfig } from '../../models/rate-app-config';
 
 /** "later" is also what closing the dialog without a button means. */
@@ -8,38 +7,8 @@ export type RateAnswer = 'rate' | 'noThanks' | 'later';
 
 export const rateAppDialogTitle = 'Rate app';
 
-const buttons: ReadonlyArray<[label: string, answer: RateAnswer]> = [
-  ['RATE', 'rate'],
-  ['NO THANKS', 'noThanks'],
-  ['MAYBE LATER', 'later'],
-];
-
-export function RateAppDialog(props: { message: string; onAnswer: (answer: RateAnswer) => void }): ReactNode {
-  const titleId = useId();
-  return (
-    <DialogBarrier>
-      <Paper
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        elevation={24}
-        sx={{ m: 4, maxWidth: 560, borderRadius: 1 }}
-      >
-        <DialogTitle id={titleId}>{rateAppDialogTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{props.message}</DialogContentText>
-        </DialogContent>
-        <DialogActions sx={{ flexWrap: 'wrap' }}>
-          {buttons.map(([label, answer]) => (
-            <Button key={answer} onClick={() => props.onAnswer(answer)}>
-              {label}
-            </Button>
-          ))}
-        </DialogActions>
-      </Paper>
-    </DialogBarrier>
-  );
-}
+// The dialog's code is fetched when it is first shown, or by the prefetch after the first screen.
+const RateAppDialog = lazyPart(() => import('./rate-app-dialog-view').then((m) => m.RateAppDialog));
 
 /** Shows the prompt as a dialog route; a back request or a tap outside answers "later". */
 export async function showRateAppDialog(

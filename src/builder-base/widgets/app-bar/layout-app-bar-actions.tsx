@@ -1,15 +1,16 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { Fragment, type ReactNode, useState } from 'react';
+import { lazyPart } from '../../../toolkit/lazy-part';
 import { useLocalizations } from '../../../toolkit/localizations';
 import { type NavigatorState, useNavigator } from '../../../toolkit/navigator';
 import { colorToCss, useAppTheme } from '../../../toolkit/theme';
 import type { AppBarAction } from '../../models/app-bar-action';
 
 const maxIconActions = 3;
+
+// The menu's code is fetched when a bar with an overflow menu is first drawn; closed, it shows nothing.
+const OverflowMenu = lazyPart(() => import('./overflow-menu').then((m) => m.OverflowMenu));
 
 /** Which actions go into the bar as icons and which into the overflow menu; each appears once. */
 export function splitAppBarActions(actions: readonly AppBarAction[]): {
@@ -61,34 +62,14 @@ function OverflowMenuButton({
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
+      <OverflowMenu
         open={anchor !== null}
-        anchorEl={anchor}
+        anchor={anchor}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: colorToCss(theme.colorScheme.background) } },
-        }}
-      >
-        {actions.map((action, i) => {
-          const item = action.menuItem();
-          return (
-            <MenuItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: menu entries are keyed by their place, like the icons
-              key={i}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                close();
-                item.onSelect(menuNavigator ?? navigator);
-              }}
-            >
-              {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
-              {item.title}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+        actions={actions}
+        onSelect={(item) => item.onSelect(menuNavigator ?? navigator)}
+        background={colorToCss(theme.colorScheme.background)}
+      />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
-import { LanguageCurrencySelectionAppBarWidget } from '../../../ecommerce-utilities/language-currency-selection-app-bar-widget';
+import { LanguageCurrencySelectionTitle } from '../../../ecommerce-utilities/language-currency-selection-title';
 import { ecommerceApiConfigProvider } from '../../../ecommerce-utilities/ecommerce-providers';
 import { BlocProvider } from '../../../toolkit/cubit';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -113,7 +113,7 @@ function PageAppBar({
       showLeading={model.appBarLeadingType !== 'none'}
       elevation={barElevation(pageTheme)}
       actions={actions}
-      title={shopTitle === true ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
+      title={shopTitle === true ? <LanguageCurrencySelectionTitle /> : model.title}
       flexibleSpace={<Box sx={{ height: belowTopInset(toolbarHeight) }} />}
       onQueryChanged={noQuery}
     />

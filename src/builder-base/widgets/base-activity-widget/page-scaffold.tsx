@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LocalHistoryEntry, useNavigator } from '../../../toolkit/navigator';
 import { ScaffoldContext, type ScaffoldHandle } from '../app-bar/scaffold-context';
+import { Drawer } from '../../../toolkit/lazy-part/material';
 
 export interface PageScaffoldProps {
   readonly body: ReactNode;

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
 import { AppTheme, textStyleToCss, type ThemeData, useAppTheme } from '../../../toolkit/theme';
 import { SearchQueryError, type SearchQueryState } from '../../services/search';
 import { SearchResultItemWidget } from '../search-bar';
+import { CircularProgress, LinearProgress } from '../../../toolkit/lazy-part/material';
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (

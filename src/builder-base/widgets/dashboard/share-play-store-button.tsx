@@ -1,5 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { Tooltip } from '../../../toolkit/lazy-part/material';
 import type { ReactNode } from 'react';
 import { shareApp, useShareApp } from '../../helpers/share-helper';
 import { AppBarAction, type AppBarMenuItem } from '../../models/app-bar-action';

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import { lazyPart } from '../../../toolkit/lazy-part';
 import { type ColorScheme, IconThemeData, TextTheme } from '../../../toolkit/theme';
 import type { AssetImage } from '../../models/asset-image';
-import { AppDrawerPanel } from './app-drawer-panel';
 import type { DrawerItem } from './drawer-item';
 import { DrawerScrollController } from './drawer-scroll-controller';
 import { HeaderImageLoader } from './header-image-loader';
+
+/** The drawer's contents; their code comes with the first page that has a drawer, or by the prefetch. */
+export const LazyAppDrawerPanel = lazyPart(() => import('./app-drawer-panel').then((m) => m.AppDrawerPanel));
 
 export interface AppDrawerInit {
   readonly headerColorScheme: ColorScheme;
@@ -44,7 +47,7 @@ export class AppDrawer {
   }
 
   build(): ReactNode {
-    return <AppDrawerPanel drawer={this} />;
+    return <LazyAppDrawerPanel drawer={this} />;
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 /** The side drawer: its value, rows, theme, and the host that attaches it to a page. */
 export { AboutTile } from './about-tile';
-export { AppDrawer, type AppDrawerInit } from './app-drawer';
+export { AppDrawer, type AppDrawerInit, LazyAppDrawerPanel } from './app-drawer';
 export { AppDrawerPanel, drawerWidth } from './app-drawer-panel';
 export { buildDrawerTheme, type DrawerThemeSource } from './build-drawer-theme';
 export { DividerLine, DrawerDivider } from './drawer-divider';

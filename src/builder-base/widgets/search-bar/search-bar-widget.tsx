@@ -10,7 +10,10 @@ import {
   SearchBarOpenState,
 } from '../../services/search';
 import { SearchBarSizeTransition } from './search-bar-size-transition';
-import { SearchTextField } from './search-text-field';
+import { lazyPart } from '../../../toolkit/lazy-part';
+
+// Closed, the bar shows nothing of the field; its input code comes when first drawn or by the prefetch.
+const SearchTextField = lazyPart(() => import('./search-text-field').then((m) => m.SearchTextField));
 
 export interface SearchBarWidgetProps {
   readonly onQueryChanged: (query: string) => void;

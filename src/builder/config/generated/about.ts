@@ -1,5 +1,6 @@
-import { AboutActivity, AboutModel } from '../../../about-activity';
-import { internalWebViewPage } from '../../../internal-web-view';
+import { AboutActivity } from '../../../about-activity/about-activity';
+import { AboutModel } from '../../../about-activity/about-model';
+import { internalWebViewPage } from '../../../internal-web-view/internal-web-view-page';
 import { IconData } from '../../../toolkit/theme';
 import { lazy } from '../lazy';
 import { content } from './content';

@@ -1,6 +1,7 @@
 import type { DashboardWidget } from '../../../builder-base/widgets/dashboard';
 import { AssetImage } from '../../../builder-base/models/asset-image';
-import { AudioPlayerActivity, AudioPlayerModel } from '../../../audio-player-activity';
+import { AudioPlayerActivity } from '../../../audio-player-activity/audio-player-activity';
+import { AudioPlayerModel } from '../../../audio-player-activity/audio-player-model';
 import {
   AudioMetaModel,
   AudioModel,

@@ -1,6 +1,7 @@
 import type { DashboardWidget } from '../../../builder-base/widgets/dashboard';
 import { AssetFileModel, AssetsListContentSource } from '../../../content-source';
-import { PdfReaderActivity, PdfReaderModel } from '../../../pdf-reader-activity';
+import { PdfReaderActivity } from '../../../pdf-reader-activity/pdf-reader-activity';
+import { PdfReaderModel } from '../../../pdf-reader-activity/pdf-reader-model';
 import { IconData } from '../../../toolkit/theme';
 import { lazy } from '../lazy';
 import { activityTheme } from './activity-theme';

@@ -2,7 +2,8 @@
 // `webviewModels[id]`, `webviewActivities[id]` and `webviewActivityThemes[id]`.
 import type { DashboardWidget } from '../../../builder-base/widgets/dashboard';
 import { IconData, type ThemeData } from '../../../toolkit/theme';
-import { WebViewActivity, WebViewModel } from '../../../web-view-activity';
+import { WebViewActivity } from '../../../web-view-activity/web-view-activity';
+import { WebViewModel } from '../../../web-view-activity/web-view-model';
 import { lazy } from '../lazy';
 import { activityTheme } from './activity-theme';
 import { assetFolder, type WebPageRow, webPages } from './content';

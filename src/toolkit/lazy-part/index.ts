@@ -1,0 +1,8 @@
+// Views whose code is fetched when first drawn, and the prefetch of all of them after the first screen.
+export {
+  type LazyPart,
+  type LazyPartOptions,
+  lazyPart,
+  prefetchLazyParts,
+  prefetchLazyPartsWhenIdle,
+} from './lazy-part';

@@ -1,0 +1,93 @@
+import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+
+type Loader = () => Promise<unknown>;
+
+const loaders = new Set<Loader>();
+
+export interface LazyPartOptions<P> {
+  /** Shown while the code is on its way; nothing by default. */
+  readonly fallback?: (props: P) => ReactNode;
+}
+
+/** A view whose code arrives when it is first drawn, or earlier through `prefetchLazyParts`. */
+export type LazyPart<P> = ((props: P) => ReactNode) & {
+  /** Resolves once the code is here. */
+  readonly load: () => Promise<void>;
+};
+
+/**
+ * Keeps a view's code off the start path. Once loaded it renders in the same pass like any other view, so
+ * only a part drawn before its code arrived ever shows its fallback.
+ */
+interface PartCode<P> {
+  loaded: ComponentType<P> | undefined;
+  start(): Promise<ComponentType<P>>;
+  fallback: ((props: P) => ReactNode) | undefined;
+}
+
+function Arriving<P extends object>({ code, props }: { code: PartCode<P>; props: P }): ReactNode {
+  const View = use(code.start());
+  return <View {...props} />;
+}
+
+function PartView<P extends object>({ code, props }: { code: PartCode<P>; props: P }): ReactNode {
+  if (code.loaded !== undefined) {
+    const View = code.loaded;
+    return <View {...props} />;
+  }
+  return (
+    <Suspense fallback={code.fallback?.(props) ?? null}>
+      <Arriving code={code} props={props} />
+    </Suspense>
+  );
+}
+
+/**
+ * Keeps a view's code off the start path. Once loaded it renders in the same pass like any other view, so
+ * only a part drawn before its code arrived ever shows its fallback.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPartOptions<P> = {},
+): LazyPart<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const code: PartCode<P> = {
+    loaded: undefined,
+    fallback: options.fallback,
+    start() {
+      pending ??= load().then(
+        (view) => {
+          code.loaded = view;
+          return view;
+        },
+        (error: unknown) => {
+          // A failed fetch (a flaky network) is tried again the next time the part is drawn.
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  const loadCode = (): Promise<void> => code.start().then(() => undefined);
+  loaders.add(loadCode);
+  const render = (props: P): ReactNode => <PartView code={code} props={props} />;
+  return Object.assign(render, { load: loadCode });
+}
+
+/** Fetches the code of every lazy part made so far; failures are left for the part's first drawing. */
+export async function prefetchLazyParts(): Promise<void> {
+  // Code that arrives may make lazy parts of its own: fetch until no new ones appear.
+  let known: number;
+  do {
+    known = loaders.size;
+    await Promise.allSettled([...loaders].map((l) => l()));
+  } while (loaders.size !== known);
+}
+
+/** Prefetches once the browser is idle after the first screen, so a first tap costs what a later one does. */
+export function prefetchLazyPartsWhenIdle(): void {
+  const run = () => void prefetchLazyParts();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}

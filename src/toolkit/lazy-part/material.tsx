@@ -1,0 +1,27 @@
+import type { CircularProgressProps } from '@mui/material/CircularProgress';
+import type { DrawerProps } from '@mui/material/Drawer';
+import type { LinearProgressProps } from '@mui/material/LinearProgress';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import type { SnackbarContentProps } from '@mui/material/SnackbarContent';
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { lazyPart } from './lazy-part';
+
+// Material parts that the first screen does not draw: fetched when first drawn or by the prefetch.
+
+/** Until its code is here the child shows without its tooltip. */
+export const Tooltip = lazyPart<TooltipProps>(() => import('@mui/material/Tooltip').then((m) => m.default), {
+  fallback: (props) => props.children,
+});
+export const Drawer = lazyPart<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default));
+export const Snackbar = lazyPart<SnackbarProps>(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
+export const SnackbarContent = lazyPart<SnackbarContentProps>(() =>
+  import('@mui/material/SnackbarContent').then((m) => m.default),
+);
+export const CircularProgress = lazyPart<CircularProgressProps>(() =>
+  import('@mui/material/CircularProgress').then((m) => m.default),
+);
+export const LinearProgress = lazyPart<LinearProgressProps>(() =>
+  import('@mui/material/LinearProgress').then((m) => m.default),
+);
