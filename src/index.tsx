@@ -1,11 +1,7 @@
 import './toolkit/theme/fonts';
-import { createRoot } from 'react-dom/client';
-import { main } from './builder/main';
-import { detectHostKind } from './platform/port-slot';
-import { installPlatform } from './platform/install';
+import { holdLaunchScreen } from './toolkit/launch-screen';
 
-installPlatform(detectHostKind());
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-const root = createRoot(container);
-void main((view) => root.render(view));
+// This file stays small, so taps on the launch screen are held from the moment it can be tapped; the app
+// itself arrives next.
+const launchScreen = holdLaunchScreen(document);
+void import('./app-start').then(({ startApp }) => startApp(launchScreen));

@@ -13,7 +13,7 @@ import { memoryTransport } from './memory-transport';
 
 export type ErrorTransportKind = 'memory' | 'network';
 
-type Sdk = typeof SentryBrowser;
+type Sdk = typeof import('./sentry-sdk');
 type SdkCall = (sdk: Sdk) => void;
 
 // The SDK wants a DSN before it processes events at all; this one only ever meets the memory transport.
@@ -65,7 +65,7 @@ export class SentryErrorReporter implements ErrorReporter {
   constructor(
     private readonly transport?: ErrorTransportKind,
     private readonly loadWhen: () => Promise<void> = afterFirstPaint,
-    private readonly loadSdk: () => Promise<Sdk> = () => import('@sentry/browser'),
+    private readonly loadSdk: () => Promise<Sdk> = () => import('./sentry-sdk'),
   ) {}
 
   async init(options: ErrorReporterOptions, appRunner: () => void | Promise<void>): Promise<void> {

@@ -1,0 +1,2 @@
+export const launchScreenId: string;
+export function prerender(root: string): Promise<boolean>;

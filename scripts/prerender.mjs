@@ -1,0 +1,138 @@
+// Makes the launch screen: serves a fresh build, lets the app draw its first screen in headless Chromium
+// and writes that screen's markup, its CSS and preloads of what it fetched into the build's index.html,
+// so a phone paints it before any script has run. The app takes it over once its own first screen is up.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { startServer } from './serve.mjs';
+
+export const launchScreenId = 'launch-screen';
+// A mid-range phone. Widths differ, so the markup is made to reflow (see `snapshot`).
+const viewport = { width: 412, height: 915 };
+
+/** Runs in the page: the first screen as markup that lays out right at any width where it can. */
+function snapshot(id) {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  const copy = root.cloneNode(true);
+  // The grid places its tiles in pixels for this width. When every tile spans the whole grid, as on both
+  // dashboards of this app, the same places follow from plain flow with the count tiles' aspect ratio; a
+  // grid with narrower tiles keeps the pixels, right at this width only, until the app takes over.
+  for (const grid of copy.querySelectorAll('[data-testid="dashboard-grid"]')) {
+    const columns = Number(grid.getAttribute('data-column-count'));
+    const items = [...grid.children].filter((e) => e.hasAttribute('data-grid-item'));
+    if (!items.every((e) => Number(e.getAttribute('data-span')) === columns)) continue;
+    grid.style.height = '';
+    for (const item of items) {
+      const width = Number.parseFloat(item.style.width);
+      const height = Number.parseFloat(item.style.height);
+      item.style.position = 'relative';
+      item.style.left = '';
+      item.style.top = '';
+      item.style.width = '100%';
+      // Its own formatting context: a card's margin stays inside the tile, as it does when placed.
+      item.style.display = 'flow-root';
+      if (Number.isFinite(height) && height > 0) {
+        item.style.height = '';
+        item.style.aspectRatio = `${width} / ${height}`;
+        // The ratio alone decides, as the fixed height did, even where the content overflows it.
+        item.style.minHeight = '0';
+      }
+    }
+  }
+  // A copy: no focus stops, no ids that the app's own elements carry too.
+  for (const e of copy.querySelectorAll('[tabindex]')) e.removeAttribute('tabindex');
+  for (const e of copy.querySelectorAll('[id]')) e.removeAttribute('id');
+  const css = [];
+  for (const sheet of document.styleSheets) {
+    const owner = sheet.ownerNode;
+    if (!(owner instanceof HTMLStyleElement)) continue;
+    if (!owner.hasAttribute('data-emotion') && owner.id !== 'font-awesome-faces') continue;
+    for (const rule of sheet.cssRules) css.push(rule.cssText);
+  }
+  const fetched = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+  return {
+    markup: copy.innerHTML,
+    css: css.join('\n'),
+    fonts: [...new Set(fetched.filter((p) => p.endsWith('.woff2')))],
+    images: [...new Set(fetched.filter((p) => /\.(jpe?g|png|webp|gif|avif)$/i.test(p)))],
+    id,
+  };
+}
+
+/** The app's own code the entry fetches first: the chunk the entry imports and what that chunk imports. */
+async function startChunks(root) {
+  const manifest = JSON.parse(await readFile(join(root, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.values(manifest).find((c) => c.isEntry);
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  for (const key of entry?.dynamicImports ?? []) visit(key);
+  files.delete(entry?.file);
+  return [...files].map((f) => `/${f}`);
+}
+
+const escapeAttr = (s) => s.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/** Writes the launch screen into `root`/index.html. Returns false when no Chromium is there to draw it. */
+export async function prerender(root) {
+  const indexPath = join(root, 'index.html');
+  const html = await readFile(indexPath, 'utf8');
+  if (html.includes(`id="${launchScreenId}"`)) throw new Error(`${indexPath} has a launch screen already`);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn(`prerender: no launch screen in ${indexPath}: ${INSTALL_HINT}`);
+    return false;
+  }
+  const { server, url } = await startServer({ root, port: 0 });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport });
+    // The ad stand-ins stay empty: a test banner is not part of the first screen.
+    await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(url);
+    await page.waitForSelector('[data-grid-item]', { timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const shot = await page.evaluate(snapshot, launchScreenId);
+    if (errors.length > 0) throw new Error(`prerender: the app failed: ${errors.join('; ')}`);
+    const chunks = await startChunks(root);
+    const head = [
+      `<style id="${launchScreenId}-style">`,
+      `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,
+      `#${launchScreenId}~#root{visibility:hidden}`,
+      shot.css.replaceAll('</style', '<\\/style'),
+      '</style>',
+      ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(f)}">`),
+      ...shot.fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(f)}">`),
+      ...shot.images.map((f) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttr(f)}">`),
+    ].join('\n');
+    const body = `<div id="${launchScreenId}" aria-hidden="true">${shot.markup}</div>`;
+    if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
+      throw new Error(`${indexPath} lacks </head> or an empty #root`);
+    }
+    const out = html.replace('</head>', `${head}\n</head>`).replace('<div id="root"></div>', `${body}<div id="root"></div>`);
+    await writeFile(indexPath, out);
+    return true;
+  } finally {
+    await browser.close();
+    await new Promise((r) => server.close(() => r(undefined)));
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = resolve(process.argv[2] ?? 'dist');
+  prerender(root).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

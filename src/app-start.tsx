@@ -1,0 +1,29 @@
+import { type ReactNode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { main } from './builder/main';
+import { detectHostKind } from './platform/port-slot';
+import { installPlatform } from './platform/install';
+import type { LaunchScreen } from './toolkit/launch-screen';
+import { prefetchLazyPartsWhenIdle } from './toolkit/lazy-part';
+
+/** Calls `onShown` once, when the first screen has been laid out and painted. */
+function FirstScreen({ children, onShown }: { children: ReactNode; onShown: () => void }): ReactNode {
+  useEffect(() => {
+    // The second frame: the grid's own layout passes have run and the first one was painted.
+    requestAnimationFrame(() => requestAnimationFrame(onShown));
+  }, [onShown]);
+  return children;
+}
+
+/** The app proper: the platform, then start-up; the launch screen goes when the first screen is there. */
+export function startApp(launchScreen: LaunchScreen): void {
+  installPlatform(detectHostKind());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+  const shown = () => {
+    launchScreen.takeOver();
+    prefetchLazyPartsWhenIdle();
+  };
+  void main((view) => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>));
+}

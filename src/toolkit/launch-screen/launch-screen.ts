@@ -1,0 +1,52 @@
+/** The element the build fills with the first screen's markup, drawn before any script has run. */
+export const launchScreenId = 'launch-screen';
+
+interface HeldTap {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface LaunchScreen {
+  /** Whether the page came with a launch screen that is still shown. */
+  readonly shown: boolean;
+  /**
+   * Removes the launch screen, uncovering the app's own first screen laid out in the same place, and hands
+   * the last tap made on the launch screen to what the app now shows at that point.
+   */
+  takeOver(): void;
+}
+
+/**
+ * Holds taps on the launch screen until the app takes it over: its markup has no handlers, and a tap must
+ * reach the app's own view of the same card rather than be lost.
+ */
+export function holdLaunchScreen(doc: Document): LaunchScreen {
+  const screen = doc.getElementById(launchScreenId);
+  if (screen === null) return { shown: false, takeOver: () => {} };
+  let held: HeldTap | undefined;
+  const hold = (event: MouseEvent) => {
+    if (!(event.target instanceof Node) || !screen.contains(event.target)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    held = { x: event.clientX, y: event.clientY };
+  };
+  doc.addEventListener('click', hold, true);
+  let shown = true;
+  return {
+    get shown() {
+      return shown;
+    },
+    takeOver() {
+      if (!shown) return;
+      shown = false;
+      doc.removeEventListener('click', hold, true);
+      screen.remove();
+      if (held === undefined) return;
+      const { x, y } = held;
+      const target = doc.elementFromPoint(x, y);
+      target?.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: doc.defaultView }),
+      );
+    },
+  };
+}
