@@ -38,6 +38,13 @@ export interface StartAppOptions {
   readonly hostResolverRules?: string;
   /** Runs before the first page loads, e.g. to expose functions to the page. */
   readonly beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** Returns before the app has taken the launch screen over (by default it waits for that). */
+  readonly beforeTakeOver?: boolean;
+}
+
+/** Until the app has taken it over, the launch screen covers the app and shows copies of its texts. */
+export async function launchScreenGone(page: Page): Promise<void> {
+  await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 20000 });
 }
 
 /** The console text a policy violation is reported with, in every frame the browser runs. */
@@ -93,6 +100,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     await context.addInitScript(`if (window.top === window) { ${options.initScript} }`);
   }
   await page.goto(new URL(options.path ?? '/', url).toString());
+  if (!options.beforeTakeOver) await launchScreenGone(page);
   return {
     page,
     context,

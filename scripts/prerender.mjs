@@ -113,14 +113,20 @@ export async function prerender(root) {
       shot.css.replaceAll('</style', '<\\/style'),
       '</style>',
       ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(f)}">`),
-      ...shot.fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(f)}">`),
-      ...shot.images.map((f) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttr(f)}">`),
+      ...shot.fonts.map(
+        (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(f)}">`,
+      ),
+      ...shot.images.map(
+        (f) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttr(f)}">`,
+      ),
     ].join('\n');
     const body = `<div id="${launchScreenId}" aria-hidden="true">${shot.markup}</div>`;
     if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
       throw new Error(`${indexPath} lacks </head> or an empty #root`);
     }
-    const out = html.replace('</head>', `${head}\n</head>`).replace('<div id="root"></div>', `${body}<div id="root"></div>`);
+    const out = html
+      .replace('</head>', `${head}\n</head>`)
+      .replace('<div id="root"></div>', `${body}<div id="root"></div>`);
     await writeFile(indexPath, out);
     return true;
   } finally {

@@ -45,7 +45,13 @@ export function holdLaunchScreen(doc: Document): LaunchScreen {
       const { x, y } = held;
       const target = doc.elementFromPoint(x, y);
       target?.dispatchEvent(
-        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: doc.defaultView }),
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: y,
+          view: doc.defaultView,
+        }),
       );
     },
   };
