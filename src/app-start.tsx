@@ -16,8 +16,8 @@ function FirstScreen({ children, onShown }: { children: ReactNode; onShown: () =
 }
 
 /** The app proper: the platform, then start-up; the launch screen goes when the first screen is there. */
-export function startApp(launchScreen: LaunchScreen): void {
-  installPlatform(detectHostKind());
+export async function startApp(launchScreen: LaunchScreen): Promise<void> {
+  await installPlatform(detectHostKind());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
@@ -25,5 +25,5 @@ export function startApp(launchScreen: LaunchScreen): void {
     launchScreen.takeOver();
     prefetchLazyPartsWhenIdle();
   };
-  void main((view) => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>));
+  await main((view) => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>));
 }

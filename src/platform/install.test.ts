@@ -37,8 +37,8 @@ describe('installPlatform', () => {
     expect(detectHostKind()).toBe('host');
   });
 
-  it('fills every slot with the browser implementations and installs no bridge', () => {
-    installPlatform('web');
+  it('fills every slot with the browser implementations and installs no bridge', async () => {
+    await installPlatform('web');
     expect(preferencesSlot.get()).toBeInstanceOf(WebPreferences);
     expect(deviceInfoSlot.get()).toBeInstanceOf(WebDeviceInfo);
     expect(() => errorReporterSlot.get()).not.toThrow();
@@ -46,9 +46,9 @@ describe('installPlatform', () => {
     expect(hostBridge()).toBeUndefined();
   });
 
-  it('uses the host implementations over the WebView bridge', () => {
+  it('uses the host implementations over the WebView bridge', async () => {
     w.QuillexHost = { postMessage: vi.fn() };
-    installPlatform('host');
+    await installPlatform('host');
     expect(preferencesSlot.get()).toBeInstanceOf(HostPreferences);
     expect(deviceInfoSlot.get()).toBeInstanceOf(HostDeviceInfo);
     expect(hostBridge()).toBeDefined();
@@ -57,7 +57,7 @@ describe('installPlatform', () => {
   it('answers the host’s back button on the WebView bridge', async () => {
     const postMessage = vi.fn();
     w.QuillexHost = { postMessage };
-    installPlatform('host');
+    await installPlatform('host');
     w.__quillexReceive?.('{"kind":"call","id":7,"channel":"navigation","method":"popRoute","args":null}');
     await vi.waitFor(() => expect(postMessage).toHaveBeenCalled());
     // No navigator is running: nothing takes the request, so the host may close.
