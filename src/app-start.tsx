@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { main } from './builder/main';
 import { detectHostKind } from './platform/port-slot';
 import { installPlatform } from './platform/install';
-import type { LaunchScreen } from './toolkit/launch-screen';
+import { type LaunchScreen, markFirstScreenShown } from './toolkit/launch-screen';
 import { prefetchLazyPartsWhenIdle } from './toolkit/lazy-part';
 
 /** Calls `onShown` once, when the first screen has been laid out and painted. */
@@ -23,6 +23,7 @@ export async function startApp(launchScreen: LaunchScreen): Promise<void> {
   const root = createRoot(container);
   const shown = () => {
     launchScreen.takeOver();
+    markFirstScreenShown();
     prefetchLazyPartsWhenIdle();
   };
   await main((view) => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>));

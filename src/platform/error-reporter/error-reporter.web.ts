@@ -1,5 +1,6 @@
 import type * as SentryBrowser from '@sentry/browser';
 import { developerLog } from '../../toolkit/diagnostics';
+import { firstScreenShown } from '../../toolkit/launch-screen';
 import type { NavigatorObserver } from '../../toolkit/navigator';
 import type {
   CaptureOptions,
@@ -26,16 +27,26 @@ function runningTests(): boolean {
   return import.meta.env.MODE === 'test' || Boolean(import.meta.env.VITEST);
 }
 
-/** Resolves once the browser is idle after the next frame: the SDK's code stays off the start path. */
-export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-      else setTimeout(resolve, 0);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
-    else whenIdle();
-  });
+// A start-up that never shows its first screen still gets its errors reported.
+const firstScreenWaitMs = 10000;
+
+/**
+ * Resolves once the browser is idle after the app's first screen was shown (or after a while without one):
+ * the SDK's code stays off the start path.
+ */
+export function afterFirstScreen(): Promise<void> {
+  const shownOrLate = Promise.race([
+    firstScreenShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, firstScreenWaitMs)),
+  ]);
+  return shownOrLate.then(
+    () =>
+      new Promise((resolve) => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 interface ReportData {
@@ -48,7 +59,7 @@ function routeName(route: ObservedRoute | undefined): string | undefined {
 
 /**
  * Error reports through the Sentry browser SDK; in the Android WebView it runs the same way. The SDK is
- * fetched after the first paint: what is reported before it arrives (reports, uncaught errors, scope and
+ * fetched after the first screen: what is reported before it arrives (reports, uncaught errors, scope and
  * breadcrumbs) waits in one queue and reaches it in the order it happened.
  */
 export class SentryErrorReporter implements ErrorReporter {
@@ -64,7 +75,7 @@ export class SentryErrorReporter implements ErrorReporter {
    */
   constructor(
     private readonly transport?: ErrorTransportKind,
-    private readonly loadWhen: () => Promise<void> = afterFirstPaint,
+    private readonly loadWhen: () => Promise<void> = afterFirstScreen,
     private readonly loadSdk: () => Promise<Sdk> = () => import('./sentry-sdk'),
   ) {}
 

@@ -1,2 +1,8 @@
 // The first screen's markup made at build time, shown until the app takes it over.
-export { holdLaunchScreen, type LaunchScreen, launchScreenId } from './launch-screen';
+export {
+  firstScreenShown,
+  holdLaunchScreen,
+  type LaunchScreen,
+  launchScreenId,
+  markFirstScreenShown,
+} from './launch-screen';

@@ -56,3 +56,18 @@ export function holdLaunchScreen(doc: Document): LaunchScreen {
     },
   };
 }
+
+let markShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** Start-up calls this once the app's first screen is laid out and painted. */
+export function markFirstScreenShown(): void {
+  markShown();
+}
+
+/** Resolves once the app's first screen has been shown: code that can wait waits for this. */
+export function firstScreenShown(): Promise<void> {
+  return shown;
+}

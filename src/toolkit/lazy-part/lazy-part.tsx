@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useSyncExternalStore } from 'react';
 
 type Loader = () => Promise<unknown>;
 
@@ -7,6 +7,11 @@ const loaders = new Set<Loader>();
 export interface LazyPartOptions<P> {
   /** Shown while the code is on its way; nothing by default. */
   readonly fallback?: (props: P) => ReactNode;
+  /**
+   * Whether the part must be drawn now (by default always). While not, the fallback stands in without
+   * fetching anything, until the code arrives by the prefetch or the part is needed: a closed drawer.
+   */
+  readonly needed?: (props: P) => boolean;
 }
 
 /** A view whose code arrives when it is first drawn, or earlier through `prefetchLazyParts`. */
@@ -22,7 +27,8 @@ export type LazyPart<P> = ((props: P) => ReactNode) & {
 interface PartCode<P> {
   loaded: ComponentType<P> | undefined;
   start(): Promise<ComponentType<P>>;
-  fallback: ((props: P) => ReactNode) | undefined;
+  subscribe(listener: () => void): () => void;
+  readonly options: LazyPartOptions<P>;
 }
 
 function Arriving<P extends object>({ code, props }: { code: PartCode<P>; props: P }): ReactNode {
@@ -31,12 +37,12 @@ function Arriving<P extends object>({ code, props }: { code: PartCode<P>; props:
 }
 
 function PartView<P extends object>({ code, props }: { code: PartCode<P>; props: P }): ReactNode {
-  if (code.loaded !== undefined) {
-    const View = code.loaded;
-    return <View {...props} />;
-  }
+  const View = useSyncExternalStore(code.subscribe, () => code.loaded);
+  if (View !== undefined) return <View {...props} />;
+  const fallback = code.options.fallback?.(props) ?? null;
+  if (code.options.needed?.(props) === false) return fallback;
   return (
-    <Suspense fallback={code.fallback?.(props) ?? null}>
+    <Suspense fallback={fallback}>
       <Arriving code={code} props={props} />
     </Suspense>
   );
@@ -51,13 +57,19 @@ export function lazyPart<P extends object>(
   options: LazyPartOptions<P> = {},
 ): LazyPart<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  const listeners = new Set<() => void>();
   const code: PartCode<P> = {
     loaded: undefined,
-    fallback: options.fallback,
+    options,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     start() {
       pending ??= load().then(
         (view) => {
           code.loaded = view;
+          for (const listener of listeners) listener();
           return view;
         },
         (error: unknown) => {

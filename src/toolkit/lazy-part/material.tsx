@@ -8,11 +8,15 @@ import { lazyPart } from './lazy-part';
 
 // Material parts that the first screen does not draw: fetched when first drawn or by the prefetch.
 
-/** Until its code is here the child shows without its tooltip. */
+/** Until the prefetch has brought its code the child shows without its tooltip. */
 export const Tooltip = lazyPart<TooltipProps>(() => import('@mui/material/Tooltip').then((m) => m.default), {
   fallback: (props) => props.children,
+  needed: () => false,
 });
-export const Drawer = lazyPart<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default));
+/** Closed, a drawer draws nothing: its code is fetched when it first opens, if the prefetch has not. */
+export const Drawer = lazyPart<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default), {
+  needed: (props) => props.open === true,
+});
 export const Snackbar = lazyPart<SnackbarProps>(() =>
   import('@mui/material/Snackbar').then((m) => m.default),
 );

@@ -12,8 +12,11 @@ import {
 import { SearchBarSizeTransition } from './search-bar-size-transition';
 import { lazyPart } from '../../../toolkit/lazy-part';
 
-// Closed, the bar shows nothing of the field; its input code comes when first drawn or by the prefetch.
-const SearchTextField = lazyPart(() => import('./search-text-field').then((m) => m.SearchTextField));
+// Closed, the bar shows nothing of the field; its input code comes when it first opens, or by the prefetch.
+const SearchTextField = lazyPart<{ onQueryChanged: (query: string) => void; open: boolean }>(
+  () => import('./search-text-field').then((m) => m.SearchTextField),
+  { needed: (props) => props.open },
+);
 
 export interface SearchBarWidgetProps {
   readonly onQueryChanged: (query: string) => void;
@@ -54,7 +57,7 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
           alignItems: 'center',
         }}
       >
-        <SearchTextField onQueryChanged={onQueryChanged} />
+        <SearchTextField onQueryChanged={onQueryChanged} open={open} />
       </Box>
     </SearchBarSizeTransition>
   );
