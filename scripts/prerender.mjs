@@ -62,7 +62,11 @@ function snapshot(id) {
   };
 }
 
-/** The app's own code the entry fetches first: the chunk the entry imports and what that chunk imports. */
+/**
+ * The app's own code the entry fetches first: the chunk the entry imports, what that chunk imports, and the
+ * browser's port implementations (the Android host reads its own side from local files, where a wasted
+ * preload costs little).
+ */
 async function startChunks(root) {
   const manifest = JSON.parse(await readFile(join(root, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.values(manifest).find((c) => c.isEntry);
@@ -74,6 +78,8 @@ async function startChunks(root) {
     for (const k of chunk.imports ?? []) visit(k);
   };
   for (const key of entry?.dynamicImports ?? []) visit(key);
+  const webPorts = Object.keys(manifest).find((k) => manifest[k].src === 'src/platform/install-web.ts');
+  if (webPorts) visit(webPorts);
   files.delete(entry?.file);
   return [...files].map((f) => `/${f}`);
 }

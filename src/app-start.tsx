@@ -6,11 +6,12 @@ import { installPlatform } from './platform/install';
 import { type LaunchScreen, markFirstScreenShown } from './toolkit/launch-screen';
 import { prefetchLazyPartsWhenIdle } from './toolkit/lazy-part';
 
-/** Calls `onShown` once, when the first screen has been laid out and painted. */
+/** Calls `onShown` once, when the first screen has been laid out, before the frame that paints it. */
 function FirstScreen({ children, onShown }: { children: ReactNode; onShown: () => void }): ReactNode {
   useEffect(() => {
-    // The second frame: the grid's own layout passes have run and the first one was painted.
-    requestAnimationFrame(() => requestAnimationFrame(onShown));
+    // The grid's own layout passes ran in the commit; the launch screen covers the app until this frame, so
+    // the next paint shows the app's screen where the launch screen's was.
+    requestAnimationFrame(onShown);
   }, [onShown]);
   return children;
 }
