@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 type Loader = () => Promise<unknown>;
 
@@ -20,10 +20,6 @@ export type LazyPart<P> = ((props: P) => ReactNode) & {
   readonly load: () => Promise<void>;
 };
 
-/**
- * Keeps a view's code off the start path. Once loaded it renders in the same pass like any other view, so
- * only a part drawn before its code arrived ever shows its fallback.
- */
 interface PartCode<P> {
   loaded: ComponentType<P> | undefined;
   start(): Promise<ComponentType<P>>;
@@ -31,21 +27,15 @@ interface PartCode<P> {
   readonly options: LazyPartOptions<P>;
 }
 
-function Arriving<P extends object>({ code, props }: { code: PartCode<P>; props: P }): ReactNode {
-  const View = use(code.start());
-  return <View {...props} />;
-}
-
 function PartView<P extends object>({ code, props }: { code: PartCode<P>; props: P }): ReactNode {
   const View = useSyncExternalStore(code.subscribe, () => code.loaded);
+  const wanted = View === undefined && code.options.needed?.(props) !== false;
+  useEffect(() => {
+    // A failed fetch is tried again the next time the part is wanted.
+    if (wanted) code.start().catch(() => undefined);
+  }, [code, wanted]);
   if (View !== undefined) return <View {...props} />;
-  const fallback = code.options.fallback?.(props) ?? null;
-  if (code.options.needed?.(props) === false) return fallback;
-  return (
-    <Suspense fallback={fallback}>
-      <Arriving code={code} props={props} />
-    </Suspense>
-  );
+  return code.options.fallback?.(props) ?? null;
 }
 
 /**
@@ -87,7 +77,7 @@ export function lazyPart<P extends object>(
   return Object.assign(render, { load: loadCode });
 }
 
-/** Fetches the code of every lazy part made so far; failures are left for the part's first drawing. */
+/** Fetches the code of every lazy part made so far; failures are left for the part's next drawing. */
 export async function prefetchLazyParts(): Promise<void> {
   // Code that arrives may make lazy parts of its own: fetch until no new ones appear.
   let known: number;
