@@ -123,4 +123,34 @@ describe('launch screen in Chromium', () => {
       await context.close();
     }
   });
+
+  it('opens a page whose code has not arrived yet once it has, even before the prefetch brought it', async () => {
+    const context = await newContext(412);
+    try {
+      const page = await context.newPage();
+      let letCodeIn = () => {};
+      const codeArrives = new Promise<void>((resolve) => {
+        letCodeIn = resolve;
+      });
+      let asked = false;
+      await page.route('**/app/web-view-activity-widget-*.js', async (route) => {
+        asked = true;
+        await codeArrives;
+        await route.continue();
+      });
+      await page.goto(app.baseUrl);
+      await launchScreenGone(page);
+      await rootDashboard(page).getByRole('button', { name: 'Link test page' }).click();
+      const webPage = page
+        .locator('[data-route="/htmlarchive_1658990074_c2462b21d9"]')
+        .getByRole('region', { name: 'Web view page' });
+      await expect.poll(() => asked, { timeout }).toBe(true);
+      expect(await webPage.count()).toBe(0);
+
+      letCodeIn();
+      await webPage.waitFor({ state: 'visible', timeout });
+    } finally {
+      await context.close();
+    }
+  });
 });
