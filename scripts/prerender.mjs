@@ -69,7 +69,7 @@ function snapshot(id) {
  */
 async function startChunks(root) {
   const manifest = JSON.parse(await readFile(join(root, '.vite', 'manifest.json'), 'utf8'));
-  const entry = Object.values(manifest).find((c) => c.isEntry);
+  const entry = manifest['index.html'] ?? Object.values(manifest).find((c) => c.isEntry);
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
