@@ -29,7 +29,8 @@ import type { DashboardModel } from './dashboard-model';
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { usePageStorageBucket } from './page-storage';
 import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
-import { CircularProgress, LinearProgress } from '../toolkit/lazy-part/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import { LinearProgress } from '../toolkit/lazy-part/material';
 
 export const searchBarAnimationMs = 400;
 export const dashboardScrollKey = 'dashboard';

@@ -1,8 +1,8 @@
+import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
 import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
-import { CircularProgress } from '../../toolkit/lazy-part/material';
 
 // Scripts run, forms may be submitted (the frame script turns submissions into messages); no popups and
 // no navigation of the app's window. A document the app writes itself runs on an opaque origin; a packaged

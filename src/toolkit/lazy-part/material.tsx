@@ -1,4 +1,3 @@
-import type { CircularProgressProps } from '@mui/material/CircularProgress';
 import type { DrawerProps } from '@mui/material/Drawer';
 import type { LinearProgressProps } from '@mui/material/LinearProgress';
 import type { SnackbarProps } from '@mui/material/Snackbar';
@@ -6,7 +5,8 @@ import type { SnackbarContentProps } from '@mui/material/SnackbarContent';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { lazyPart } from './lazy-part';
 
-// Material parts that the first screen does not draw: fetched when first drawn or by the prefetch.
+// Material parts that the first screen does not draw: fetched when first drawn or by the prefetch. (The
+// circular progress is not among them: the icon button's code holds it anyway.)
 
 /** Until the prefetch has brought its code the child shows without its tooltip. */
 export const Tooltip = lazyPart<TooltipProps>(() => import('@mui/material/Tooltip').then((m) => m.default), {
@@ -22,9 +22,6 @@ export const Snackbar = lazyPart<SnackbarProps>(() =>
 );
 export const SnackbarContent = lazyPart<SnackbarContentProps>(() =>
   import('@mui/material/SnackbarContent').then((m) => m.default),
-);
-export const CircularProgress = lazyPart<CircularProgressProps>(() =>
-  import('@mui/material/CircularProgress').then((m) => m.default),
 );
 export const LinearProgress = lazyPart<LinearProgressProps>(() =>
   import('@mui/material/LinearProgress').then((m) => m.default),

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { AppTheme, textStyleToCss, type ThemeData, useAppTheme } from '../../../toolkit/theme';
 import { SearchQueryError, type SearchQueryState } from '../../services/search';
 import { SearchResultItemWidget } from '../search-bar';
-import { CircularProgress, LinearProgress } from '../../../toolkit/lazy-part/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import { LinearProgress } from '../../../toolkit/lazy-part/material';
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
