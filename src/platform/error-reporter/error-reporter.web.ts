@@ -1,6 +1,7 @@
 import type * as SentryBrowser from '@sentry/browser';
 import { developerLog } from '../../toolkit/diagnostics';
 import { firstScreenShown } from '../../toolkit/launch-screen';
+import { whenQuiet } from '../../toolkit/lazy-part';
 import type { NavigatorObserver } from '../../toolkit/navigator';
 import type {
   CaptureOptions,
@@ -31,22 +32,15 @@ function runningTests(): boolean {
 const firstScreenWaitMs = 10000;
 
 /**
- * Resolves once the browser is idle after the app's first screen was shown (or after a while without one):
- * the SDK's code stays off the start path.
+ * Resolves once the browser is quiet after the app's first screen was shown (or after a while without one):
+ * the SDK's code stays off the start path and out of the way of the first tap.
  */
 export function afterFirstScreen(): Promise<void> {
   const shownOrLate = Promise.race([
     firstScreenShown(),
     new Promise<void>((resolve) => setTimeout(resolve, firstScreenWaitMs)),
   ]);
-  return shownOrLate.then(
-    () =>
-      new Promise((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(() => resolve(), { timeout: 3000 });
-        else setTimeout(resolve, 0);
-      }),
-  );
+  return shownOrLate.then(whenQuiet);
 }
 
 interface ReportData {

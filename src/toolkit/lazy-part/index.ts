@@ -5,4 +5,5 @@ export {
   lazyPart,
   prefetchLazyParts,
   prefetchLazyPartsWhenIdle,
+  whenQuiet,
 } from './lazy-part';

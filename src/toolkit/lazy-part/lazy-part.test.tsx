@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPart, prefetchLazyParts } from './lazy-part';
+import { lazyPart, prefetchLazyParts, whenQuiet } from './lazy-part';
 
 function Label({ text }: { text: string }): ReactNode {
   return <span>{text}</span>;
@@ -77,5 +77,22 @@ describe('lazy parts', () => {
     expect(innerLoad).toHaveBeenCalledTimes(1);
     render(inner ? inner({ text: 'nested' }) : null);
     expect(screen.getByText('nested')).toBeTruthy();
+  });
+
+  it('waits for quiet: a tap while waiting lets its answer go first', async () => {
+    vi.useFakeTimers();
+    try {
+      let quiet = false;
+      void whenQuiet().then(() => {
+        quiet = true;
+      });
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersToNextTimerAsync();
+      expect(quiet).toBe(false);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(quiet).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -87,9 +87,35 @@ export async function prefetchLazyParts(): Promise<void> {
   } while (loaders.size !== known);
 }
 
-/** Prefetches once the browser is idle after the first screen, so a first tap costs what a later one does. */
+/**
+ * Resolves at a moment when the browser is idle and no tap is being answered: a tap since the wait began
+ * lets its answer (a page, a navigation) go first, and the wait starts again.
+ */
+export function whenQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    let tapped = false;
+    const onTap = () => {
+      tapped = true;
+    };
+    addEventListener('pointerdown', onTap, true);
+    const check = () => {
+      if (tapped) {
+        tapped = false;
+        later();
+        return;
+      }
+      removeEventListener('pointerdown', onTap, true);
+      resolve();
+    };
+    const later = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(check, { timeout: 2000 });
+      else setTimeout(check, 200);
+    };
+    later();
+  });
+}
+
+/** Prefetches once the browser is quiet after the first screen, so a first tap costs what a later one does. */
 export function prefetchLazyPartsWhenIdle(): void {
-  const run = () => void prefetchLazyParts();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  void whenQuiet().then(prefetchLazyParts);
 }
