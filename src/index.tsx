@@ -1,7 +1,15 @@
 import './toolkit/theme/fonts';
 import { holdLaunchScreen } from './toolkit/launch-screen';
 
-// This file stays small, so taps on the launch screen are held from the moment it can be tapped; the app
-// itself arrives next.
+// This file stays small, so taps on the launch screen are held from the moment it can be tapped. The app
+// itself is evaluated after the launch screen's first frame: that long task must not hold the paint back.
 const launchScreen = holdLaunchScreen(document);
-void import('./app-start').then(({ startApp }) => startApp(launchScreen));
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  void import('./app-start').then(({ startApp }) => startApp(launchScreen));
+};
+requestAnimationFrame(() => setTimeout(start, 0));
+// A page opened in the background draws no frames.
+setTimeout(start, 100);
