@@ -79,7 +79,7 @@ describe('lazy parts', () => {
     expect(screen.getByText('nested')).toBeTruthy();
   });
 
-  it('waits for quiet: a tap while waiting lets its answer go first', async () => {
+  it('waits for quiet: the answer to a tap goes first', async () => {
     vi.useFakeTimers();
     try {
       let quiet = false;
@@ -87,9 +87,9 @@ describe('lazy parts', () => {
         quiet = true;
       });
       window.dispatchEvent(new Event('pointerdown'));
-      await vi.advanceTimersToNextTimerAsync();
+      await vi.advanceTimersByTimeAsync(900);
       expect(quiet).toBe(false);
-      await vi.advanceTimersToNextTimerAsync();
+      await vi.advanceTimersByTimeAsync(400);
       expect(quiet).toBe(true);
     } finally {
       vi.useRealTimers();

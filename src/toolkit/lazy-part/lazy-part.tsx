@@ -87,31 +87,34 @@ export async function prefetchLazyParts(): Promise<void> {
   } while (loaders.size !== known);
 }
 
+// How long after a tap its answer (a page, a navigation) is left alone.
+const afterTapMs = 1000;
+
 /**
- * Resolves at a moment when the browser is idle and no tap is being answered: a tap since the wait began
- * lets its answer (a page, a navigation) go first, and the wait starts again.
+ * Resolves at a moment when the browser is idle and no tap was given in the last second: the answer to a
+ * tap goes first, and what waits for quiet comes after it.
  */
 export function whenQuiet(): Promise<void> {
   return new Promise((resolve) => {
-    let tapped = false;
+    let lastTap: number | undefined;
     const onTap = () => {
-      tapped = true;
+      lastTap = performance.now();
     };
     addEventListener('pointerdown', onTap, true);
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(check, { timeout: 2000 });
+      else setTimeout(check, 200);
+    };
     const check = () => {
-      if (tapped) {
-        tapped = false;
-        later();
+      const sinceTap = lastTap === undefined ? Number.POSITIVE_INFINITY : performance.now() - lastTap;
+      if (sinceTap < afterTapMs) {
+        setTimeout(whenIdle, afterTapMs - sinceTap);
         return;
       }
       removeEventListener('pointerdown', onTap, true);
       resolve();
     };
-    const later = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(check, { timeout: 2000 });
-      else setTimeout(check, 200);
-    };
-    later();
+    whenIdle();
   });
 }
 
