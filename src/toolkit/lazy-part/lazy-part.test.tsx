@@ -79,13 +79,14 @@ describe('lazy parts', () => {
     expect(screen.getByText('nested')).toBeTruthy();
   });
 
-  it('waits for quiet: the answer to a tap goes first', async () => {
+  it('waits for quiet: a second after it began and after the latest tap', async () => {
     vi.useFakeTimers();
     try {
       let quiet = false;
       void whenQuiet().then(() => {
         quiet = true;
       });
+      await vi.advanceTimersByTimeAsync(600);
       window.dispatchEvent(new Event('pointerdown'));
       await vi.advanceTimersByTimeAsync(900);
       expect(quiet).toBe(false);

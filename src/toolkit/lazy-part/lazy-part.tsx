@@ -87,16 +87,16 @@ export async function prefetchLazyParts(): Promise<void> {
   } while (loaders.size !== known);
 }
 
-// How long after a tap its answer (a page, a navigation) is left alone.
-const afterTapMs = 1000;
+// How long the screen that was just shown, and the answer to a tap (a page, a navigation), are left alone.
+const settleMs = 1000;
 
 /**
- * Resolves at a moment when the browser is idle and no tap was given in the last second: the answer to a
- * tap goes first, and what waits for quiet comes after it.
+ * Resolves at a moment when the browser is idle, a second after the wait began and after the latest tap:
+ * the first tap, often given as soon as the screen is there, and its answer go first.
  */
 export function whenQuiet(): Promise<void> {
   return new Promise((resolve) => {
-    let lastTap: number | undefined;
+    let lastTap = performance.now();
     const onTap = () => {
       lastTap = performance.now();
     };
@@ -106,9 +106,9 @@ export function whenQuiet(): Promise<void> {
       else setTimeout(check, 200);
     };
     const check = () => {
-      const sinceTap = lastTap === undefined ? Number.POSITIVE_INFINITY : performance.now() - lastTap;
-      if (sinceTap < afterTapMs) {
-        setTimeout(whenIdle, afterTapMs - sinceTap);
+      const sinceTap = performance.now() - lastTap;
+      if (sinceTap < settleMs) {
+        setTimeout(whenIdle, settleMs - sinceTap);
         return;
       }
       removeEventListener('pointerdown', onTap, true);
