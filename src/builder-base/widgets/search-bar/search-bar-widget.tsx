@@ -10,13 +10,7 @@ import {
   SearchBarOpenState,
 } from '../../services/search';
 import { SearchBarSizeTransition } from './search-bar-size-transition';
-import { lazyPart } from '../../../toolkit/lazy-part';
-
-// Closed, the bar shows nothing of the field; its input code comes when it first opens, or by the prefetch.
-const SearchTextField = lazyPart<{ onQueryChanged: (query: string) => void; open: boolean }>(
-  () => import('./search-text-field').then((m) => m.SearchTextField),
-  { needed: (props) => props.open },
-);
+import { SearchTextField } from './search-text-field';
 
 export interface SearchBarWidgetProps {
   readonly onQueryChanged: (query: string) => void;
@@ -57,7 +51,7 @@ export function SearchBarWidget({ onQueryChanged, height }: SearchBarWidgetProps
           alignItems: 'center',
         }}
       >
-        <SearchTextField onQueryChanged={onQueryChanged} open={open} />
+        <SearchTextField onQueryChanged={onQueryChanged} />
       </Box>
     </SearchBarSizeTransition>
   );
