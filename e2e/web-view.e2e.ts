@@ -33,6 +33,8 @@ const timeout = 10000;
 async function openWebPage(title: string): Promise<FrameLocator> {
   await page.getByText('Amalan Doa Harian', { exact: true }).first().click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
+  // The drawer's code may still be on its way: its rows are there once the drawer is.
+  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'visible', timeout });
   await page
     .getByRole('button', { name: title, exact: true })
     .or(page.getByText(title, { exact: true }))

@@ -42,9 +42,11 @@ function snapshot(id) {
       }
     }
   }
-  // A copy: no focus stops, no ids that the app's own elements carry too.
-  for (const e of copy.querySelectorAll('[tabindex]')) e.removeAttribute('tabindex');
-  for (const e of copy.querySelectorAll('[id]')) e.removeAttribute('id');
+  // A picture of the screen, not a second one to work: no focus stops, no ids, labels or roles that the
+  // app's own elements carry too.
+  for (const name of ['tabindex', 'id', 'aria-label', 'aria-labelledby', 'role']) {
+    for (const e of copy.querySelectorAll(`[${name}]`)) e.removeAttribute(name);
+  }
   const css = [];
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode;

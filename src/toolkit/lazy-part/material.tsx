@@ -1,7 +1,5 @@
 import type { DrawerProps } from '@mui/material/Drawer';
 import type { LinearProgressProps } from '@mui/material/LinearProgress';
-import type { SnackbarProps } from '@mui/material/Snackbar';
-import type { SnackbarContentProps } from '@mui/material/SnackbarContent';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { lazyPart } from './lazy-part';
 
@@ -17,12 +15,6 @@ export const Tooltip = lazyPart<TooltipProps>(() => import('@mui/material/Toolti
 export const Drawer = lazyPart<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default), {
   needed: (props) => props.open === true,
 });
-export const Snackbar = lazyPart<SnackbarProps>(() =>
-  import('@mui/material/Snackbar').then((m) => m.default),
-);
-export const SnackbarContent = lazyPart<SnackbarContentProps>(() =>
-  import('@mui/material/SnackbarContent').then((m) => m.default),
-);
 export const LinearProgress = lazyPart<LinearProgressProps>(() =>
   import('@mui/material/LinearProgress').then((m) => m.default),
 );

@@ -1,5 +1,6 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Snackbar, SnackbarContent } from '../lazy-part/material';
 import { type Color, colorToCss, type TextStyle, textStyleToCss } from '../theme';
 
 export interface SnackBarContentData {
