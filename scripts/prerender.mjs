@@ -4,6 +4,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -136,6 +137,15 @@ export async function prerender(root) {
       .replace('</head>', `${head}\n</head>`)
       .replace('<div id="root"></div>', `${body}<div id="root"></div>`);
     await writeFile(indexPath, out);
+    // The build wrote compressed copies of the page before it had a launch screen: write them anew.
+    const bytes = Buffer.from(out);
+    await writeFile(
+      `${indexPath}.br`,
+      brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }),
+    );
+    await writeFile(`${indexPath}.gz`, gzipSync(bytes, { level: 9 }));
     return true;
   } finally {
     await browser.close();
