@@ -1,7 +1,7 @@
 // Makes the launch screen: serves a fresh build, lets the app draw its first screen in headless Chromium
 // and writes that screen's markup, its CSS and preloads of what it fetched into the build's index.html,
 // so a phone paints it before any script has run. The app takes it over once its own first screen is up.
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -115,6 +115,8 @@ export async function prerender(root) {
     const shot = await page.evaluate(snapshot, launchScreenId);
     if (errors.length > 0) throw new Error(`prerender: the app failed: ${errors.join('; ')}`);
     const chunks = await startChunks(root);
+    // Read here and nowhere else: the build does not publish it.
+    await rm(join(root, '.vite'), { recursive: true, force: true });
     const head = [
       `<style id="${launchScreenId}-style">`,
       `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,

@@ -4,7 +4,7 @@ import { main } from './builder/main';
 import { detectHostKind } from './platform/port-slot';
 import { installPlatform } from './platform/install';
 import { type LaunchScreen, markFirstScreenShown } from './toolkit/launch-screen';
-import { prefetchLazyPartsWhenIdle } from './toolkit/lazy-part';
+import { prefetchLazyParts } from './toolkit/lazy-part';
 
 /** Calls `onShown` once, when the first screen has been laid out, before the frame that paints it. */
 function FirstScreen({ children, onShown }: { children: ReactNode; onShown: () => void }): ReactNode {
@@ -25,7 +25,8 @@ export async function startApp(launchScreen: LaunchScreen): Promise<void> {
   const shown = () => {
     launchScreen.takeOver();
     markFirstScreenShown();
-    prefetchLazyPartsWhenIdle();
+    // At once, not when idle: a network that goes away right after the start must not cost a page.
+    void prefetchLazyParts();
   };
   await main((view) => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>));
 }

@@ -4,6 +4,5 @@ export {
   type LazyPartOptions,
   lazyPart,
   prefetchLazyParts,
-  prefetchLazyPartsWhenIdle,
   whenQuiet,
 } from './lazy-part';

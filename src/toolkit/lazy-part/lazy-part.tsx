@@ -117,8 +117,3 @@ export function whenQuiet(): Promise<void> {
     whenIdle();
   });
 }
-
-/** Prefetches once the browser is quiet after the first screen, so a first tap costs what a later one does. */
-export function prefetchLazyPartsWhenIdle(): void {
-  void whenQuiet().then(prefetchLazyParts);
-}
