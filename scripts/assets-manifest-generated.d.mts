@@ -1,4 +1,3 @@
 import type { AssetEntry } from './assets-manifest.d.mts';
 
 export const generatedAssetsManifest: readonly AssetEntry[];
-export function joinManifests(...manifests: ReadonlyArray<readonly AssetEntry[]>): AssetEntry[];

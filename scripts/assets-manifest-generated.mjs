@@ -39,10 +39,3 @@ export const generatedAssetsManifest = [
   picture(content.dashboards.secondBackground, 'second dashboard background'),
   picture(content.dashboards.secondCardImage, 'second dashboard card'),
 ];
-
-/** The manifests as one list; where two name the same path, the earlier manifest's entry is kept. */
-export function joinManifests(...manifests) {
-  const byPath = new Map();
-  for (const entry of manifests.flat()) if (!byPath.has(entry.path)) byPath.set(entry.path, entry);
-  return [...byPath.values()];
-}

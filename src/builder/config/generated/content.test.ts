@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { generatedAssetsManifest, joinManifests } from '../../../../scripts/assets-manifest-generated.mjs';
+import { generatedAssetsManifest } from '../../../../scripts/assets-manifest-generated.mjs';
 import { AudiosListContentSource } from '../../../audio-utilities';
 import { AssetsListContentSource } from '../../../content-source';
 import { ActivityCard, ImageListItem } from '../../../builder-base/widgets/dashboard';
@@ -81,12 +81,5 @@ describe('generated stand-in manifest', () => {
     for (const entry of generatedAssetsManifest.filter((e) => e.kind === 'html')) {
       expect(entry.title).toBe(titles.get(entry.path));
     }
-  });
-
-  it('joins manifests keeping the earlier entry of a path and the order of first appearance', () => {
-    const a = { path: 'x.html', kind: 'html', title: 'first' } as const;
-    const b = { path: 'x.html', kind: 'html', title: 'second' } as const;
-    const c = { path: 'y.jpg', kind: 'jpg', title: 'y' } as const;
-    expect(joinManifests([a], [c, b])).toEqual([a, c]);
   });
 });
