@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningApp, startApp } from './harness';
 
@@ -209,5 +209,44 @@ describe('web-view pages in Chromium', () => {
     }
     await appBarBack();
     await heading(links, 'Link test page');
+  });
+
+  it('show a page in the frame page loaded before the tap, moved into the web view without loading again', async () => {
+    const frameLoadedAhead = async (): Promise<Frame> => {
+      let found: Frame | undefined;
+      await expect
+        .poll(
+          () => {
+            // The shown page's frame also starts as the frame page; the one ahead is outside any web view.
+            found = page
+              .frames()
+              .find((f) => f.url().endsWith('/web-view-frame.html') && !f.isDetached() && f !== shownFrame);
+            return found !== undefined;
+          },
+          { timeout },
+        )
+        .toBe(true);
+      return found!;
+    };
+    let shownFrame: Frame | undefined;
+    for (const visit of [1, 2]) {
+      const ahead = await frameLoadedAhead();
+      const links = await openWebPage('Link test page');
+      await heading(links, 'Link test page');
+      shownFrame =
+        (await (await page.locator('iframe[title="Link test page"]').elementHandle())?.contentFrame()) ??
+        undefined;
+      expect(shownFrame, `visit ${visit}`).toBe(ahead);
+      expect(ahead.isDetached(), `visit ${visit}`).toBe(false);
+      // Back to the page, then back to the start, where the next visit begins.
+      await appBarBack();
+      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout });
+      await page.goBack();
+      await page
+        .getByText('Amalan Doa Harian', { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout });
+    }
+    expect(app.errors).toEqual([]);
   });
 });

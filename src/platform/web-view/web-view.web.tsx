@@ -18,6 +18,100 @@ const framePagePath = '/web-view-frame.html';
 const frameLoadTimeoutMs = 15000;
 const frameSilenceMs = 500;
 
+// Counted per frame element: a frame page loaded ahead keeps its count when it moves into a web view.
+const frameLoads = new WeakMap<HTMLIFrameElement, number>();
+
+type SpareFrame = { frame: HTMLIFrameElement; origin: string; ready: Promise<boolean> };
+
+function newFrame(sandbox: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', sandbox);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  // Stacked in one place: a frame moved in the document would load again.
+  frame.style.cssText = 'border:0;width:100%;height:100%;display:block;position:absolute;inset:0';
+  frameLoads.set(frame, 0);
+  frame.addEventListener('load', () => frameLoads.set(frame, (frameLoads.get(frame) ?? 0) + 1));
+  return frame;
+}
+
+/** Loads the frame page into `parent`, hidden; ready answers whether it loaded and said so. */
+function loadSpare(parent: HTMLElement, origin: string): SpareFrame {
+  const frame = newFrame(contentSandbox);
+  frame.style.visibility = 'hidden';
+  frame.setAttribute('aria-hidden', 'true');
+  frame.src = `${origin}${framePagePath}`;
+  // Ready once the frame page has said so and its load has been seen, so that the next load counted is
+  // the written page's.
+  const ready = new Promise<boolean>((resolve) => {
+    let said = false;
+    let timer = setTimeout(() => done(false), frameLoadTimeoutMs);
+    const check = (): void => {
+      if (said && (frameLoads.get(frame) ?? 0) >= 1) done(true);
+      // Loaded without a word: not the frame page (a host without one answers 404). The word is sent
+      // before the load, but by another process; it gets a moment more.
+      else if (!said) {
+        clearTimeout(timer);
+        timer = setTimeout(() => done(false), frameSilenceMs);
+      }
+    };
+    const onMessage = (event: MessageEvent): void => {
+      if (event.source !== frame.contentWindow || event.origin !== origin) return;
+      if ((event.data as { type?: unknown } | null)?.type !== 'web-view-frame-ready') return;
+      said = true;
+      check();
+    };
+    const done = (ok: boolean): void => {
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', check);
+      resolve(ok);
+    };
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', check);
+  });
+  parent.append(frame);
+  return { frame, origin, ready };
+}
+
+// A browser that moves a frame without reloading it (moveBefore) can have the frame page loaded before
+// the tap, outside any web view, and hand it to the next web view that opens; elsewhere each web view
+// loads its own while its page is fetched.
+type MovingParent = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
+const canMoveFrames = (): boolean =>
+  typeof Element !== 'undefined' &&
+  typeof (Element.prototype as Partial<MovingParent>).moveBefore === 'function';
+
+let pooled: SpareFrame | undefined;
+
+function poolSpare(origin: string): void {
+  if (!canMoveFrames() || pooled?.origin === origin) return;
+  let holder = document.getElementById('web-view-spares');
+  if (holder === null) {
+    holder = document.createElement('div');
+    holder.id = 'web-view-spares';
+    holder.setAttribute('aria-hidden', 'true');
+    holder.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden';
+    document.body.append(holder);
+  }
+  pooled?.frame.remove();
+  pooled = loadSpare(holder, origin);
+}
+
+/** The frame page loaded ahead for `origin`, moved into `container`; a new one is loaded when idle. */
+function takePooled(container: HTMLElement, origin: string): SpareFrame | undefined {
+  const spare = pooled;
+  if (spare === undefined || spare.origin !== origin) return undefined;
+  pooled = undefined;
+  (container as MovingParent).moveBefore(spare.frame, null);
+  whenIdle(() => poolSpare(origin));
+  return spare;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+}
+
 function appBaseUrl(): string {
   const base = import.meta.env.BASE_URL;
   return new URL(base, window.location.href).href;
@@ -31,8 +125,7 @@ function appBaseUrl(): string {
 class IframeFrame implements WebViewFrame {
   private frame: HTMLIFrameElement | undefined;
   /** A frame page loaded ahead on the content origin, so that the next page need not wait for it. */
-  private spare: { frame: HTMLIFrameElement; origin: string; ready: Promise<boolean> } | undefined;
-  private readonly loads = new WeakMap<HTMLIFrameElement, number>();
+  private spare: SpareFrame | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -56,7 +149,7 @@ class IframeFrame implements WebViewFrame {
       }
       spare.frame.remove();
     }
-    const frame = this.newFrame(opaqueSandbox);
+    const frame = newFrame(opaqueSandbox);
     frame.srcdoc = html;
     await this.show(frame, 1);
   }
@@ -66,7 +159,7 @@ class IframeFrame implements WebViewFrame {
   }
 
   showAddress(url: string): Promise<void> {
-    const frame = this.newFrame(opaqueSandbox);
+    const frame = newFrame(opaqueSandbox);
     frame.src = url;
     return this.show(frame, 1);
   }
@@ -78,62 +171,22 @@ class IframeFrame implements WebViewFrame {
     this.spare = undefined;
   }
 
-  private newFrame(sandbox: string): HTMLIFrameElement {
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', sandbox);
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    // Stacked in one place: a frame moved in the document would load again.
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;position:absolute;inset:0';
-    this.loads.set(frame, 0);
-    frame.addEventListener('load', () => this.loads.set(frame, (this.loads.get(frame) ?? 0) + 1));
-    return frame;
-  }
-
-  private takeSpare(origin: string): NonNullable<IframeFrame['spare']> {
-    if (this.spare === undefined || this.spare.origin !== origin) this.prepareSpare(origin);
+  private takeSpare(origin: string): SpareFrame {
+    if (this.spare?.origin !== origin) {
+      const pooledSpare = takePooled(this.container, origin);
+      if (pooledSpare !== undefined) {
+        this.spare?.frame.remove();
+        this.spare = pooledSpare;
+      } else this.prepareSpare(origin);
+    }
     const spare = this.spare!;
     this.spare = undefined;
     return spare;
   }
 
-  /** Loads the frame page, hidden; ready answers whether it loaded and said so. */
   private prepareSpare(origin: string): void {
     this.spare?.frame.remove();
-    const frame = this.newFrame(contentSandbox);
-    frame.style.visibility = 'hidden';
-    frame.setAttribute('aria-hidden', 'true');
-    frame.src = `${origin}${framePagePath}`;
-    // Ready once the frame page has said so and its load has been seen, so that the next load counted is
-    // the written page's.
-    const ready = new Promise<boolean>((resolve) => {
-      let said = false;
-      let timer = setTimeout(() => done(false), frameLoadTimeoutMs);
-      const check = (): void => {
-        if (said && (this.loads.get(frame) ?? 0) >= 1) done(true);
-        // Loaded without a word: not the frame page (a host without one answers 404). The word is sent
-        // before the load, but by another process; it gets a moment more.
-        else if (!said) {
-          clearTimeout(timer);
-          timer = setTimeout(() => done(false), frameSilenceMs);
-        }
-      };
-      const onMessage = (event: MessageEvent): void => {
-        if (event.source !== frame.contentWindow || event.origin !== origin) return;
-        if ((event.data as { type?: unknown } | null)?.type !== 'web-view-frame-ready') return;
-        said = true;
-        check();
-      };
-      const done = (ok: boolean): void => {
-        clearTimeout(timer);
-        window.removeEventListener('message', onMessage);
-        frame.removeEventListener('load', check);
-        resolve(ok);
-      };
-      window.addEventListener('message', onMessage);
-      frame.addEventListener('load', check);
-    });
-    this.spare = { frame, origin, ready };
-    this.container.append(frame);
+    this.spare = takePooled(this.container, origin) ?? loadSpare(this.container, origin);
   }
 
   /**
@@ -148,7 +201,7 @@ class IframeFrame implements WebViewFrame {
         resolve();
       };
       frame.addEventListener('load', () => {
-        const seen = this.loads.get(frame) ?? 0;
+        const seen = frameLoads.get(frame) ?? 0;
         // Any later load is the page navigating by itself.
         if (seen > loads) {
           if (frame === this.frame) this.onUnexpectedLoad();
@@ -230,6 +283,10 @@ function contentOrigin(): Promise<string | undefined> {
     .catch(() => undefined);
   return contentOriginAnswer;
 }
+
+const poolFor = (origin: string | undefined): void => {
+  if (origin !== undefined) poolSpare(origin);
+};
 
 function BrowserWebView(props: WebViewProps): ReactNode {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -372,13 +429,13 @@ export class BrowserWebViewPort implements WebViewPort {
   constructor() {
     // Asked once the start is over and the browser is idle, so that the first page need not wait for it.
     if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
-    const ask = (): void => void window.requestIdleCallback(() => void contentOrigin());
+    const ask = (): void => void window.requestIdleCallback(() => void contentOrigin().then(poolFor));
     if (document.readyState === 'complete') ask();
     else window.addEventListener('load', ask, { once: true });
   }
 
   prefetch(assetPath: string): void {
-    void contentOrigin();
+    void contentOrigin().then(poolFor);
     const url = new URL(assetPath.replace(/^\/+/, ''), appBaseUrl()).href;
     if (prefetched.has(url)) return;
     const response = loadFetch(url, { method: 'GET' });
