@@ -1,6 +1,7 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Paper, TextField } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
-import { DialogBarrier, type NavigatorState, popupRoute } from '../toolkit/navigator';
+import { DialogSheet } from '../builder-base/widgets/dialog';
+import { type NavigatorState, popupRoute } from '../toolkit/navigator';
 import { applyFormatters, digitsOnly, NumericalRangeFormatter } from './numerical-range-formatter';
 
 export function goToPageDialogTitle(pagesCount: number): string {
@@ -20,42 +21,34 @@ export function GoToPageDialog(props: {
   const formatters = [digitsOnly, new NumericalRangeFormatter(1, props.pagesCount)];
   const invalid = edited && text === '';
   return (
-    <DialogBarrier>
-      <Paper
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        elevation={24}
-        sx={{ m: 4, maxWidth: 560, borderRadius: 1 }}
-      >
-        <DialogTitle id={titleId}>{goToPageDialogTitle(props.pagesCount)}</DialogTitle>
-        <DialogContent>
-          <TextField
-            autoFocus
-            variant="standard"
-            fullWidth
-            value={text}
-            error={invalid}
-            helperText={invalid ? emptyPageNumberText : undefined}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
-            onChange={(e) => {
-              setEdited(true);
-              setText(applyFormatters(formatters, text, e.target.value));
-            }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={props.onCancel}>cancel</Button>
-          <Button
-            onClick={() => {
-              if (text !== '') props.onSelect(Number(text));
-            }}
-          >
-            select
-          </Button>
-        </DialogActions>
-      </Paper>
-    </DialogBarrier>
+    <DialogSheet titleId={titleId}>
+      <DialogTitle id={titleId}>{goToPageDialogTitle(props.pagesCount)}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          variant="standard"
+          fullWidth
+          value={text}
+          error={invalid}
+          helperText={invalid ? emptyPageNumberText : undefined}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
+          onChange={(e) => {
+            setEdited(true);
+            setText(applyFormatters(formatters, text, e.target.value));
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onCancel}>cancel</Button>
+        <Button
+          onClick={() => {
+            if (text !== '') props.onSelect(Number(text));
+          }}
+        >
+          select
+        </Button>
+      </DialogActions>
+    </DialogSheet>
   );
 }
 

@@ -1,4 +1,5 @@
 /** The speech-bubble dialog that grows out of a view, and its outline. */
+export { DialogSheet } from './dialog-sheet';
 export { CustomClipPath, type PathSegment, type Point, type Size } from './custom-clip-path';
 export {
   type ClipPathDialogAnchor,
