@@ -117,6 +117,28 @@ describe('Sentry error reporter', () => {
     expect(crumb?.timestamp).toBeLessThanOrEqual(pushedAt);
   });
 
+  it('fetches the SDK again with the next report after its file failed to load, and loses nothing', async () => {
+    let fetched = 0;
+    const fetchSdk = () => {
+      fetched += 1;
+      return fetched === 1 ? Promise.reject(new TypeError('Failed to fetch')) : import('@sentry/browser');
+    };
+    const reporter = new SentryErrorReporter(undefined, sdkAtOnce, fetchSdk);
+    await reporter.init(options(), () => {});
+    await reporter.captureException(new Error('while offline'));
+    await reporter.whenSdkArrived();
+    expect(fetched).toBe(1);
+
+    await reporter.captureException(new Error('back online'));
+    await reporter.whenSdkArrived();
+    await Sentry.flush(500);
+    expect(fetched).toBe(2);
+    expect(memoryTransportEvents().map((e) => e.exception?.values?.[0]?.value)).toEqual([
+      'while offline',
+      'back online',
+    ]);
+  });
+
   it('hands the report hint to the before-send hook, which can tag the event', async () => {
     const hints: unknown[] = [];
     const beforeSend = (event: ErrorEvent, hint: unknown): ErrorEvent => {

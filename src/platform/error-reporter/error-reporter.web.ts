@@ -62,6 +62,7 @@ export class SentryErrorReporter implements ErrorReporter {
   #waiting: SdkCall[] = [];
   #arrival: Promise<void> | undefined;
   #stopEarlyCapture: (() => void) | undefined;
+  #reload: (() => Promise<void>) | undefined;
 
   /**
    * `transport` defaults to memory when there is no DSN or under test; `loadWhen` says when to fetch the
@@ -90,21 +91,7 @@ export class SentryErrorReporter implements ErrorReporter {
       ...(useMemory ? { transport: memoryTransport } : {}),
     };
     this.#captureEarlyErrors();
-    this.#arrival = this.loadWhen()
-      .then(() => this.loadSdk())
-      .then(
-        (sdk) => {
-          sdk.init(sdkOptions);
-          // From here on the SDK's own handlers see uncaught errors.
-          this.#stopEarlyCapture?.();
-          this.#sdk = sdk;
-          const waiting = this.#waiting;
-          this.#waiting = [];
-          for (const call of waiting) call(sdk);
-        },
-        (error: unknown) =>
-          developerLog('The error-report SDK did not load', { name: 'error-reporter', error }),
-      );
+    this.#arrival = this.#load(this.loadWhen(), sdkOptions);
     try {
       await appRunner();
     } catch (error) {
@@ -158,9 +145,38 @@ export class SentryErrorReporter implements ErrorReporter {
     };
   }
 
+  #load(when: Promise<void>, sdkOptions: SentryBrowser.BrowserOptions): Promise<void> {
+    return when
+      .then(() => this.loadSdk())
+      .then(
+        (sdk) => {
+          sdk.init(sdkOptions);
+          // From here on the SDK's own handlers see uncaught errors.
+          this.#stopEarlyCapture?.();
+          this.#sdk = sdk;
+          const waiting = this.#waiting;
+          this.#waiting = [];
+          for (const call of waiting) call(sdk);
+        },
+        (error: unknown) => {
+          developerLog('The error-report SDK did not load', { name: 'error-reporter', error });
+          // A file that failed to load (offline for a moment) is fetched again with the next report.
+          this.#reload = () => this.#load(Promise.resolve(), sdkOptions);
+        },
+      );
+  }
+
   #call(call: SdkCall): void {
-    if (this.#sdk) call(this.#sdk);
-    else if (this.#waiting.length < maxWaitingCalls) this.#waiting.push(call);
+    if (this.#sdk) {
+      call(this.#sdk);
+      return;
+    }
+    if (this.#waiting.length < maxWaitingCalls) this.#waiting.push(call);
+    const reload = this.#reload;
+    if (reload) {
+      this.#reload = undefined;
+      this.#arrival = reload();
+    }
   }
 
   /** Until the SDK's own handlers are installed, uncaught errors and rejections wait in the same queue. */
