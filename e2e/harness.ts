@@ -10,6 +10,8 @@ export interface RunningApp {
   readonly baseUrl: string;
   /** Console errors, page errors and content-security-policy violations seen so far, in any frame. */
   readonly errors: string[];
+  /** Paths (with query) the app's server was asked for, in order, as the server saw them. */
+  readonly requests: string[];
   close(): Promise<void>;
 }
 
@@ -58,6 +60,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     server: import('node:http').Server;
     url: string;
   };
+  const requests: string[] = [];
+  server.on('request', (req: import('node:http').IncomingMessage) => requests.push(req.url ?? ''));
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -107,6 +111,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     browser,
     baseUrl: url,
     errors,
+    requests,
     async close() {
       await browser.close().catch(() => undefined);
       await new Promise<void>((r) => server.close(() => r()));

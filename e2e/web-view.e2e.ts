@@ -14,9 +14,15 @@ afterAll(async () => {
 });
 
 // A fresh tab per test: each starts on the home dashboard with an empty stack.
+let errorsBefore = 0;
 beforeEach(async () => {
   page = await app.context.newPage();
   page.on('pageerror', (e) => app.errors.push(String(e)));
+  // Console errors of this tab, policy violations included, in any of its frames.
+  page.on('console', (m) => {
+    if (m.type() === 'error') app.errors.push(m.text());
+  });
+  errorsBefore = app.errors.length;
   await page.goto(app.baseUrl);
   await home().waitFor({ state: 'visible', timeout: 20000 });
   return () => page.close();
@@ -249,4 +255,88 @@ describe('web-view pages in Chromium', () => {
     }
     expect(app.errors).toEqual([]);
   });
+});
+
+/** How often the app's server was asked for a packaged file of this name, whatever the query. */
+function fetchesOf(file: string): number {
+  return app.requests.filter((r) => new URL(r, 'http://x').pathname.endsWith(`/${file}`)).length;
+}
+
+/** Errors and policy violations since this test began. */
+const newErrors = (): string[] => app.errors.slice(errorsBefore);
+
+async function browserBack(): Promise<void> {
+  await page.goBack();
+}
+
+describe('web-view pages that change their own address in Chromium', () => {
+  async function openSandboxLink(name: string): Promise<FrameLocator> {
+    const sandbox = await openWebPage('Sandbox test page');
+    await sandbox.getByRole('link', { name }).click();
+    return sandbox;
+  }
+
+  it('a same-document address change is no navigation: no fetch, the page keeps its state', async () => {
+    const asked = fetchesOf('Riwayat.html');
+    const history = await openSandboxLink('A page that uses the History API');
+    await heading(history, 'History API test page');
+    await expect.poll(() => history.locator('#tab').textContent(), { timeout }).toBe('tab 1');
+    await history.locator('#tab-2').click();
+    await expect.poll(() => history.locator('#tab').textContent(), { timeout }).toBe('tab 2');
+    await expect.poll(() => frameUrl('Sandbox test page'), { timeout }).toMatch(/\/Riwayat\.html\?tab=2$/);
+    // Still the document the tap changed, fetched once.
+    expect(await history.locator('#taps').textContent()).toBe('1');
+    expect(fetchesOf('Riwayat.html')).toBe(asked + 1);
+    // Neither back walks the change: both leave the page.
+    await browserBack();
+    await heading(frameOf('Sandbox test page'), 'Sandbox test page');
+    expect(newErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['the app bar', appBarBack],
+    ['the browser', browserBack],
+  ])('a same-page fragment link scrolls without a load, and one back by %s leaves', async (_, back) => {
+    const links = await openWebPage('Link test page');
+    await heading(links, 'Link test page');
+    const asked = fetchesOf('Halaman_Ujian_Pautan.html');
+    await links.locator('html').evaluate(() => {
+      (window as { shownOnce?: boolean }).shownOnce = true;
+    });
+    await links.getByRole('link', { name: 'Fragment', exact: true }).click();
+    await expect
+      .poll(() => links.locator('html').evaluate(() => window.scrollY), { timeout })
+      .toBeGreaterThan(1000);
+    expect(fetchesOf('Halaman_Ujian_Pautan.html')).toBe(asked);
+    expect(await links.locator('html').evaluate(() => (window as { shownOnce?: boolean }).shownOnce)).toBe(
+      true,
+    );
+    await back();
+    await home().waitFor({ state: 'visible', timeout });
+    expect(newErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['the app bar', appBarBack],
+    ['the browser', browserBack],
+  ])(
+    'pages that click their own link or set fragments at load cost no back: one by %s leaves',
+    async (_, back) => {
+      const asked = fetchesOf('Klik_Sendiri.html');
+      const sandbox = await openSandboxLink('A page that clicks its own link at load');
+      await heading(sandbox, 'Clicked target');
+      await back();
+      await heading(sandbox, 'Sandbox test page');
+      expect(fetchesOf('Klik_Sendiri.html')).toBe(asked + 1);
+
+      await sandbox.getByRole('link', { name: 'A page that sets fragments by script' }).click();
+      await heading(sandbox, 'Scripted fragments page');
+      await expect.poll(() => frameUrl('Sandbox test page'), { timeout }).toMatch(/\/Serpihan\.html#lima$/);
+      await back();
+      await heading(sandbox, 'Sandbox test page');
+      await back();
+      await home().waitFor({ state: 'visible', timeout });
+      expect(newErrors()).toEqual([]);
+    },
+  );
 });

@@ -160,11 +160,26 @@ describe('navigations the page asks for', () => {
     expect(at()).toBe(`${folder}/b.html?q=a+b`);
   });
 
-  it('a scheme the web view cannot load fails as a load error', async () => {
-    const { engine, follow, events } = setup();
+  it.each([
+    'javascript:alert(1)',
+    'mailto:someone@example.org',
+    'QUILLEXV3://htmlarchive_1/a.html',
+    'intent://example.org/#Intent;end',
+  ])('%s fails as a load error without asking the network', async (url) => {
+    const port = new FakeWebViewPort({ [`${folder}/a.html`]: 'a' });
+    const fetch = vi.fn(port.fetch);
+    const errors: string[] = [];
+    const engine = new WebViewEngine({
+      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
+      fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+    });
+    engine.events.onLoadError = (_, failed, code) => errors.push(`${code} ${failed}`);
     await engine.loadFile(`${folder}/a.html`);
-    await follow('javascript:alert(1)');
-    expect(events.at(-1)).toMatch(/^error -1 javascript:alert\(1\)/);
+    await engine.receive({ __qxWebView: 'tok', type: 'navigate', kind: 'link', url });
+    expect(errors).toEqual([`-10 ${new URL(url).href}`]);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('another site is shown by address, not fetched', async () => {
@@ -194,17 +209,11 @@ describe('navigations the page asks for', () => {
     expect(requests).toEqual([]);
   });
 
-  it('the pull-down gesture runs the refresh', async () => {
-    const onPullToRefresh = vi.fn();
-    const engine = new WebViewEngine({
-      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
-      fetch: new FakeWebViewPort().fetch,
-      appUrl: fakeAppUrl,
-      token: 'tok',
-      onPullToRefresh,
-    });
+  it('a pull reported by the page reloads nothing: the pull zone around the frame is the one road', async () => {
+    const { engine, shown } = setup();
+    await engine.loadFile(`${folder}/a.html`);
     await engine.receive({ __qxWebView: 'tok', type: 'pull-refresh' });
-    expect(onPullToRefresh).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(1);
   });
 });
 
@@ -295,6 +304,31 @@ describe('history of what the reader did', () => {
     });
     expect(requests).toEqual([`${fakeAppUrl}${folder}/b.html`]);
     expect(engine.history.current?.url).toBe(`${fakeAppUrl}${folder}/b.html`);
+  });
+});
+
+describe('address changes inside the page', () => {
+  it.each([
+    ['a query of the History API', `${fakeAppUrl}${folder}/a.html?tab=2`, `${folder}/a.html?tab=2`],
+    ['a fragment', `${fakeAppUrl}${folder}/a.html#foot`, `${folder}/a.html#foot`],
+    ['the content origin, read back', `http://content.test/${folder}/a.html?tab=3`, `${folder}/a.html?tab=3`],
+    ['another site, ignored', 'https://example.org/a.html?tab=2', `${folder}/a.html`],
+  ])('%s: the entry keeps it without a load, and a reload opens it', async (_, reported, kept) => {
+    const port = new FakeWebViewPort({ [`${folder}/a.html`]: 'a' });
+    const fetch = vi.fn(port.fetch);
+    const engine = new WebViewEngine({
+      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
+      fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+      contentOrigin: async () => 'http://content.test',
+    });
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.receive({ __qxWebView: 'tok', type: 'address', url: reported });
+    expect([engine.history.entries.length, fetch.mock.calls.length]).toEqual([1, 1]);
+    expect(await engine.getUrl()).toBe(`${fakeAppUrl}${kept}`);
+    await engine.reload();
+    expect(fetch.mock.calls.at(-1)?.[0]).toBe(`${fakeAppUrl}${kept.split('#')[0]}`);
   });
 });
 

@@ -32,9 +32,10 @@ export interface WebViewEngineOptions {
   /** The app's own address; packaged files and same-site pages are fetched and shown through the frame. */
   readonly appUrl: string;
   readonly token: string;
-  readonly onPullToRefresh?: () => void;
   /** Escape was pressed in the page. */
   readonly onEscape?: () => void;
+  /** The reader touched or wheeled the page (`touching`: a finger is still on it). */
+  readonly onGesture?: (touching: boolean) => void;
   /**
    * Whether another site answers at all. Its page cannot be read from here, so without this a site that
    * cannot be reached would show the frame's own failure instead of the app's error page.
@@ -87,6 +88,12 @@ export class WebViewEngine implements WebViewController {
     if (entry !== undefined) await this.show(entry);
   }
 
+  /** Another site's page is shown as it is: no script of the app's runs in it to report gestures. */
+  get showsOtherSite(): boolean {
+    const url = this.history.current?.url;
+    return url !== undefined && this.isOtherSite(url);
+  }
+
   async getUrl(): Promise<string | undefined> {
     return this.history.current?.url;
   }
@@ -132,11 +139,15 @@ export class WebViewEngine implements WebViewController {
   async receive(data: unknown): Promise<void> {
     const message = readFrameMessage(data, this.options.token);
     if (message === undefined || this.disposed) return;
-    if (message.type === 'pull-refresh') {
-      this.options.onPullToRefresh?.();
+    if (message.type === 'loaded') return;
+    if (message.type === 'gesture') {
+      this.options.onGesture?.(message.touching === true);
       return;
     }
-    if (message.type === 'loaded') return;
+    if (message.type === 'address') {
+      await this.movedInPlace(message.url ?? '');
+      return;
+    }
     if (message.type === 'escape') {
       this.options.onEscape?.();
       return;
@@ -176,6 +187,19 @@ export class WebViewEngine implements WebViewController {
     }
     add({ url: target.href, method: 'GET' });
     await this.show(this.history.current!);
+  }
+
+  /**
+   * The page changed its address without leaving the document (the History API, a fragment). The entry
+   * follows, on the app's own site only: what a page may load by itself is for the link rule to decide.
+   */
+  private async movedInPlace(reported: string): Promise<void> {
+    const index = this.history.currentIndex;
+    const entry = this.history.current;
+    if (entry === undefined || entry.failed || !this.isAppSite(entry.url)) return;
+    const url = await this.fromContent(reported);
+    if (this.history.currentIndex !== index || this.history.current?.url !== entry.url) return;
+    if (this.isAppSite(url)) this.history.update({ url });
   }
 
   /** The app's address of a content-origin address (the page reports where it would go as it sees it). */
@@ -238,6 +262,12 @@ export class WebViewEngine implements WebViewController {
     if (bundled !== undefined) {
       await this.options.frame.showDocument(prepareDocument(bundled, entry.url, script));
       if (this.current(seq)) this.finish(entry);
+      return;
+    }
+    // Nothing loads another scheme (mail, an app's own, an intent): the load fails, as in a web view.
+    // Asking for it would only break the app's own content policy.
+    if (!this.isAppSite(entry.url) && !/^https?:/i.test(entry.url)) {
+      this.fail(entry, -10, 'The address has a scheme the web view cannot load');
       return;
     }
     const contentOrigin = this.options.contentOrigin?.() ?? Promise.resolve(undefined);

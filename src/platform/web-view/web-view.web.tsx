@@ -293,6 +293,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
   const [engine, setEngine] = useState<WebViewEngine>();
   const propsRef = useRef(props);
   propsRef.current = props;
+  const gesture = useRef({ touching: false, at: Number.NEGATIVE_INFINITY });
 
   useEffect(() => {
     const container = containerRef.current;
@@ -310,9 +311,11 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       ...(propsRef.current.bundledDocuments ? { bundled: propsRef.current.bundledDocuments } : {}),
       appUrl: appBaseUrl(),
       token: randomToken(),
-      onPullToRefresh: () => propsRef.current.pullToRefreshController?.beginRefreshing(),
       // Handed to the app's window as if pressed there, where Escape is a back request.
       onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      onGesture: (touching) => {
+        gesture.current = { touching, at: performance.now() };
+      },
     });
     created.events = {
       onLoadStop: (c, url) => propsRef.current.onLoadStop?.(c, url),
@@ -342,41 +345,71 @@ function BrowserWebView(props: WebViewProps): ReactNode {
 
   const controller = props.pullToRefreshController;
   const frames = <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%' }} />;
+  // A page the app shows reports the reader's gestures; another site's page cannot, and is trusted.
+  const byReader = (): boolean =>
+    engine === undefined ||
+    engine.showsOtherSite ||
+    gesture.current.touching ||
+    performance.now() - gesture.current.at < gestureWindowMs;
   return (
     <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {controller?.enabled ? <PullZone controller={controller}>{frames}</PullZone> : frames}
+      {controller?.enabled ? (
+        <PullZone controller={controller} byReader={byReader}>
+          {frames}
+        </PullZone>
+      ) : (
+        frames
+      )}
       {engine !== undefined && controller !== undefined ? <RefreshIndicator controller={controller} /> : null}
     </div>
   );
 }
 
 const pullZonePx = 72;
+// Without a scrollend event (older browsers) the end of a pull is guessed when scrolling stops.
 const pullSettleMs = 150;
+// A pull ends this soon after the reader's last touch or wheel turn in the page.
+const gestureWindowMs = 1000;
 
 /**
  * Pull-to-refresh over any page, another site's too: the app sees no touch inside another origin's
  * frame, but a page scrolled to its top hands a further pull to the scroller around the frame. That
  * scroller rests just below a strip above the frame; pulled all the way to the strip's top and let go, it
- * refreshes, and it returns to rest.
+ * refreshes once, and it returns to rest. The browser ends a touch scroll when the finger lifts: a finger
+ * held still at the top is no release. A scroll the page makes itself moves the zone too, and is no pull.
  */
-function PullZone({ controller, children }: { controller: PullToRefreshController; children: ReactNode }) {
+function PullZone({
+  controller,
+  byReader,
+  children,
+}: {
+  controller: PullToRefreshController;
+  /** Whether the reader is pulling: a page's own scrollIntoView also scrolls the zone. */
+  byReader: () => boolean;
+  children: ReactNode;
+}) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const byReaderRef = useRef(byReader);
+  byReaderRef.current = byReader;
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
+    const endsWithEvent = 'onscrollend' in window;
     let armed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const rest = (): void => {
       scroller.scrollTop = pullZonePx;
     };
     const settle = (): void => {
+      clearTimeout(timer);
       timer = undefined;
-      if (armed) controller.beginRefreshing();
+      if (armed && byReaderRef.current()) controller.beginRefreshing();
       armed = false;
-      rest();
+      if (scroller.scrollTop !== pullZonePx) rest();
     };
     const onScroll = (): void => {
       if (scroller.scrollTop <= 2) armed = true;
+      if (endsWithEvent) return;
       clearTimeout(timer);
       timer = setTimeout(settle, pullSettleMs);
     };
@@ -384,10 +417,12 @@ function PullZone({ controller, children }: { controller: PullToRefreshControlle
     const resize = new ResizeObserver(rest);
     resize.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    if (endsWithEvent) scroller.addEventListener('scrollend', settle);
     return () => {
       clearTimeout(timer);
       resize.disconnect();
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', settle);
     };
   }, [controller]);
   return (
