@@ -15,12 +15,15 @@ afterAll(async () => {
 
 // A fresh tab per test: each starts on the home dashboard with an empty stack.
 let errorsBefore = 0;
+let tabErrors: string[] = [];
 beforeEach(async () => {
   page = await app.context.newPage();
   page.on('pageerror', (e) => app.errors.push(String(e)));
   // Console errors of this tab, policy violations included, in any of its frames.
+  const seen: string[] = [];
+  tabErrors = seen;
   page.on('console', (m) => {
-    if (m.type() === 'error') app.errors.push(m.text());
+    if (m.type() === 'error') seen.push(m.text());
   });
   errorsBefore = app.errors.length;
   await page.goto(app.baseUrl);
@@ -180,8 +183,12 @@ describe('web-view pages in Chromium', () => {
     const scrollY = () => links.locator('html').evaluate(() => Math.round(window.scrollY));
     await links.locator('html').evaluate(() => window.scrollTo(0, 600));
     await expect.poll(scrollY).toBe(600);
-    // A click that does not scroll the link into view first.
-    await links.getByRole('link', { name: 'Relative link', exact: true }).dispatchEvent('click');
+    // The reader's own click that does not scroll the link into view first: a key on the focused link (a
+    // click dispatched by script is the page's, not the reader's).
+    await links
+      .getByRole('link', { name: 'Relative link', exact: true })
+      .evaluate((a: HTMLElement) => a.focus({ preventScroll: true }));
+    await page.keyboard.press('Enter');
     await heading(links, 'Second page');
     await appBarBack();
     await heading(links, 'Link test page');
@@ -263,7 +270,7 @@ function fetchesOf(file: string): number {
 }
 
 /** Errors and policy violations since this test began. */
-const newErrors = (): string[] => app.errors.slice(errorsBefore);
+const newErrors = (): string[] => [...app.errors.slice(errorsBefore), ...tabErrors];
 
 async function browserBack(): Promise<void> {
   await page.goBack();
@@ -339,4 +346,85 @@ describe('web-view pages that change their own address in Chromium', () => {
       expect(newErrors()).toEqual([]);
     },
   );
+});
+
+describe('pull-to-refresh on a web-view page in Chromium', () => {
+  /** A finger put on the page, moved `distance` down in `steps` over `ms`, and lifted. */
+  async function touchPull(distance: number, ms: number, steps: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = (await page.locator('[data-web-view]').last().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      // The finger's own pace, not a wait for the app.
+      await new Promise((resolve) => setTimeout(resolve, ms / steps));
+      const touchPoints = [{ x, y: y + (distance * i) / steps }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function wheelPull(): Promise<void> {
+    const box = (await page.locator('[data-web-view]').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+  }
+
+  it('one pull reloads the page once, at the address it moved to, at any speed; its own scroll none', async () => {
+    const sandbox = await openWebPage('Sandbox test page');
+    await sandbox.getByRole('link', { name: 'A page that uses the History API' }).click();
+    await heading(sandbox, 'History API test page');
+    const zoneAtRest = () =>
+      expect
+        .poll(
+          () =>
+            page
+              .locator('[data-pull-zone]')
+              .last()
+              .evaluate((z) => z.scrollTop),
+          { timeout },
+        )
+        .toBe(72);
+    const steps: [string, () => Promise<void>, number][] = [
+      // A page's own scroll moves the zone around the frame as well.
+      [
+        "the page's scrollIntoView",
+        () => sandbox.locator('h1').evaluate((h) => h.scrollIntoView({ block: 'center' })),
+        0,
+      ],
+      ['slow touch', () => touchPull(300, 1000, 30), 1],
+      ['normal touch', () => touchPull(300, 400, 12), 1],
+      ['fast touch', () => touchPull(300, 100, 4), 1],
+      ['wheel', wheelPull, 1],
+    ];
+    const reloads: Record<string, number> = {};
+    let counted = fetchesOf('Riwayat.html');
+    let last = '';
+    for (const [name, pull, expected] of steps) {
+      if (last !== '') reloads[last] = fetchesOf('Riwayat.html') - counted;
+      counted = fetchesOf('Riwayat.html');
+      last = name;
+      // A reload shows a new document of the page: no taps, and the tab the address names.
+      const taps = () => sandbox.locator('#taps').textContent();
+      const tapped = String(Number(await taps()) + 1);
+      await sandbox.locator('#tab-2').click();
+      await expect.poll(taps, { timeout }).toBe(tapped);
+      await pull();
+      if (expected > 0) {
+        await expect.poll(taps, { timeout }).toBe('0');
+        expect(await sandbox.locator('#tab').textContent()).toBe('tab 2');
+      }
+      await zoneAtRest();
+      await expect.poll(() => page.getByLabel('Refreshing').count(), { timeout }).toBe(0);
+    }
+    // Leaving asks the server for nothing more: any late reload has been asked for by then.
+    await appBarBack();
+    await heading(sandbox, 'Sandbox test page');
+    reloads[last] = fetchesOf('Riwayat.html') - counted;
+    expect(reloads).toEqual(Object.fromEntries(steps.map(([name, , expected]) => [name, expected])));
+    expect(newErrors()).toEqual([]);
+  });
 });

@@ -107,11 +107,11 @@ export function frameScript(options: FrameScriptOptions): string {
   // for the pull zone around the frame.
   ['touchstart', 'touchend', 'touchcancel'].forEach(function (type) {
     window.addEventListener(type, function (event) {
-      if (event.isTrusted) send({ type: 'gesture', touching: event.touches.length > 0 });
+      if (event.isTrusted) send({ type: 'gesture', gesture: event.touches.length > 0 ? 'touch' : 'release' });
     }, { capture: true, passive: true });
   });
   window.addEventListener('wheel', function (event) {
-    if (event.isTrusted) send({ type: 'gesture', touching: false });
+    if (event.isTrusted) send({ type: 'gesture', gesture: 'wheel' });
   }, { capture: true, passive: true });
   // Escape is a back request in the app; keys pressed in the page never reach the app's window.
   window.addEventListener('keydown', function (event) {
@@ -151,9 +151,12 @@ export interface FrameMessage {
   readonly scrollY?: number;
   /** The reader started the navigation (a tap, a key); false for a page's own load script. */
   readonly activated?: boolean;
-  /** A gesture: whether a finger is still on the page (false after a wheel turn). */
-  readonly touching?: boolean;
+  readonly gesture?: ReaderGesture;
 }
+
+/** What the reader did in the page: put a finger on it, lifted the last one, turned the wheel. */
+export type ReaderGesture = 'touch' | 'release' | 'wheel';
+const gestures: readonly ReaderGesture[] = ['touch', 'release', 'wheel'];
 
 export function readFrameMessage(data: unknown, token: string): FrameMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -161,7 +164,10 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | u
   if (m.__qxWebView !== token) return undefined;
   if (m.type === 'loaded' || m.type === 'escape') return { type: m.type };
   if (m.type === 'address') return typeof m.url === 'string' ? { type: 'address', url: m.url } : undefined;
-  if (m.type === 'gesture') return { type: 'gesture', touching: m.touching === true };
+  if (m.type === 'gesture') {
+    const gesture = gestures.find((g) => g === m.gesture);
+    return gesture === undefined ? undefined : { type: 'gesture', gesture };
+  }
   const scrollY =
     typeof m.scrollY === 'number' && Number.isFinite(m.scrollY) ? Math.max(0, m.scrollY) : undefined;
   if (m.type === 'scroll') return scrollY === undefined ? undefined : { type: 'scroll', scrollY };

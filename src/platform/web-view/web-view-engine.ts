@@ -1,5 +1,5 @@
 import { developerLog } from '../../toolkit/diagnostics';
-import { imageDocument, prepareDocument, readFrameMessage } from './frame-script';
+import { imageDocument, prepareDocument, type ReaderGesture, readFrameMessage } from './frame-script';
 import type { NavigationAction, NavigationKind, WebViewController, WebViewProps } from './web-view';
 import { type HistoryEntry, WebViewHistory } from './web-view-history';
 
@@ -34,8 +34,8 @@ export interface WebViewEngineOptions {
   readonly token: string;
   /** Escape was pressed in the page. */
   readonly onEscape?: () => void;
-  /** The reader touched or wheeled the page (`touching`: a finger is still on it). */
-  readonly onGesture?: (touching: boolean) => void;
+  /** The reader touched the page, lifted the finger or turned the wheel over it. */
+  readonly onGesture?: (gesture: ReaderGesture) => void;
   /**
    * Whether another site answers at all. Its page cannot be read from here, so without this a site that
    * cannot be reached would show the frame's own failure instead of the app's error page.
@@ -141,7 +141,7 @@ export class WebViewEngine implements WebViewController {
     if (message === undefined || this.disposed) return;
     if (message.type === 'loaded') return;
     if (message.type === 'gesture') {
-      this.options.onGesture?.(message.touching === true);
+      if (message.gesture !== undefined) this.options.onGesture?.(message.gesture);
       return;
     }
     if (message.type === 'address') {

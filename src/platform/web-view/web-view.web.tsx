@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReaderGesture } from './frame-script';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
 import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
@@ -293,7 +294,14 @@ function BrowserWebView(props: WebViewProps): ReactNode {
   const [engine, setEngine] = useState<WebViewEngine>();
   const propsRef = useRef(props);
   propsRef.current = props;
-  const gesture = useRef({ touching: false, at: Number.NEGATIVE_INFINITY });
+  const frameRef = useRef<IframeFrame>(undefined);
+  // The reader's gestures in the shown page, as its frame script reports them.
+  const gestures = useRef<{ window: Window | null; touching: boolean; wheelAt: number }>({
+    window: null,
+    touching: false,
+    wheelAt: Number.NEGATIVE_INFINITY,
+  });
+  const gestureListeners = useRef(new Set<(gesture: ReaderGesture) => void>());
 
   useEffect(() => {
     const container = containerRef.current;
@@ -303,6 +311,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       () => propsRef.current.title ?? 'Web page',
       () => void created.frameNavigatedItself(),
     );
+    frameRef.current = frame;
     const created: WebViewEngine = new WebViewEngine({
       frame,
       fetch: browserFetch,
@@ -313,8 +322,14 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       token: randomToken(),
       // Handed to the app's window as if pressed there, where Escape is a back request.
       onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
-      onGesture: (touching) => {
-        gesture.current = { touching, at: performance.now() };
+      onGesture: (gesture) => {
+        const seen = gestures.current;
+        if (gesture === 'wheel') seen.wheelAt = performance.now();
+        else {
+          seen.touching = gesture === 'touch';
+          seen.window = frame.window;
+        }
+        for (const listener of gestureListeners.current) listener(gesture);
       },
     });
     created.events = {
@@ -345,16 +360,23 @@ function BrowserWebView(props: WebViewProps): ReactNode {
 
   const controller = props.pullToRefreshController;
   const frames = <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%' }} />;
-  // A page the app shows reports the reader's gestures; another site's page cannot, and is trusted.
-  const byReader = (): boolean =>
-    engine === undefined ||
-    engine.showsOtherSite ||
-    gesture.current.touching ||
-    performance.now() - gesture.current.at < gestureWindowMs;
+  // A page the app shows reports the reader's gestures; another site's page cannot.
+  const reader: PageReader = {
+    gestures: () => {
+      if (engine === undefined || engine.showsOtherSite) return undefined;
+      const seen = gestures.current;
+      // A finger that was on a page since replaced never reported its lift.
+      return { touching: seen.touching && seen.window === frameRef.current?.window, wheelAt: seen.wheelAt };
+    },
+    onGesture: (listener) => {
+      gestureListeners.current.add(listener);
+      return () => gestureListeners.current.delete(listener);
+    },
+  };
   return (
     <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {controller?.enabled ? (
-        <PullZone controller={controller} byReader={byReader}>
+        <PullZone controller={controller} reader={reader}>
           {frames}
         </PullZone>
       ) : (
@@ -368,34 +390,53 @@ function BrowserWebView(props: WebViewProps): ReactNode {
 const pullZonePx = 72;
 // Without a scrollend event (older browsers) the end of a pull is guessed when scrolling stops.
 const pullSettleMs = 150;
-// A pull ends this soon after the reader's last touch or wheel turn in the page.
-const gestureWindowMs = 1000;
+// A wheel pull reaches the top of the zone this soon after a turn of the wheel at the latest.
+const wheelLeadMs = 500;
+
+/** What the page's frame script saw of the reader: a finger on the page, the last turn of the wheel. */
+interface ReaderGestures {
+  readonly touching: boolean;
+  readonly wheelAt: number;
+}
+
+interface PageReader {
+  /** Undefined where the page cannot tell (another site's). */
+  gestures(): ReaderGestures | undefined;
+  /** Each gesture as reported; the page scrolls before its wheel event is handled, so a wheel turn's comes late. */
+  onGesture(listener: (gesture: ReaderGesture) => void): () => void;
+}
 
 /**
  * Pull-to-refresh over any page, another site's too: the app sees no touch inside another origin's
  * frame, but a page scrolled to its top hands a further pull to the scroller around the frame. That
  * scroller rests just below a strip above the frame; pulled all the way to the strip's top and let go, it
- * refreshes once, and it returns to rest. The browser ends a touch scroll when the finger lifts: a finger
- * held still at the top is no release. A scroll the page makes itself moves the zone too, and is no pull.
+ * refreshes once, and it returns to rest. Where the page reports the reader's gestures, a pull ends when
+ * the finger lifts (a finger held at the top is no release, though the browser may end the scroll there),
+ * and a scroll the page makes itself, which moves the zone too, is no pull.
  */
 function PullZone({
   controller,
-  byReader,
+  reader,
   children,
 }: {
   controller: PullToRefreshController;
-  /** Whether the reader is pulling: a page's own scrollIntoView also scrolls the zone. */
-  byReader: () => boolean;
+  /** The reader's gestures in the page: a page's own scrollIntoView moves the zone too. */
+  reader: PageReader;
   children: ReactNode;
 }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const byReaderRef = useRef(byReader);
-  byReaderRef.current = byReader;
+  const readerRef = useRef(reader);
+  readerRef.current = reader;
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
     const endsWithEvent = 'onscrollend' in window;
+    // Pulled to the top by a finger on the page (or by anything, where the page cannot tell).
     let armed = false;
+    // Reached the top otherwise: a pull only if the wheel was turned then.
+    let topAt = Number.NEGATIVE_INFINITY;
+    // The last such arrival, for a report of the wheel that comes after the scroll ended.
+    let unclaimedTopAt = Number.NEGATIVE_INFINITY;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const rest = (): void => {
       scroller.scrollTop = pullZonePx;
@@ -403,22 +444,39 @@ function PullZone({
     const settle = (): void => {
       clearTimeout(timer);
       timer = undefined;
-      if (armed && byReaderRef.current()) controller.beginRefreshing();
+      const seen = readerRef.current.gestures();
+      // The browser may end the scroll at the top with the finger still down: the lift is the release.
+      if (seen?.touching === true) return;
+      const reached = seen !== undefined && topAt > Number.NEGATIVE_INFINITY;
+      if (armed || (reached && seen.wheelAt >= topAt - wheelLeadMs)) controller.beginRefreshing();
+      else if (reached) unclaimedTopAt = topAt;
       armed = false;
+      topAt = Number.NEGATIVE_INFINITY;
       if (scroller.scrollTop !== pullZonePx) rest();
     };
     const onScroll = (): void => {
-      if (scroller.scrollTop <= 2) armed = true;
+      if (scroller.scrollTop <= 2) {
+        const seen = readerRef.current.gestures();
+        if (seen === undefined || seen.touching) armed = true;
+        else if (topAt === Number.NEGATIVE_INFINITY) topAt = performance.now();
+      }
       if (endsWithEvent) return;
       clearTimeout(timer);
       timer = setTimeout(settle, pullSettleMs);
     };
+    const stopGestures = readerRef.current.onGesture((gesture) => {
+      if (gesture === 'release' && (armed || scroller.scrollTop !== pullZonePx)) settle();
+      if (gesture !== 'wheel' || performance.now() - unclaimedTopAt > wheelLeadMs) return;
+      unclaimedTopAt = Number.NEGATIVE_INFINITY;
+      controller.beginRefreshing();
+    });
     rest();
     const resize = new ResizeObserver(rest);
     resize.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     if (endsWithEvent) scroller.addEventListener('scrollend', settle);
     return () => {
+      stopGestures();
       clearTimeout(timer);
       resize.disconnect();
       scroller.removeEventListener('scroll', onScroll);
