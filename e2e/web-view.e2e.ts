@@ -110,6 +110,8 @@ describe('web-view pages in Chromium', () => {
     await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), 'Page not available');
     await appBarBack();
     await heading(links, 'Link test page');
+    // The error page travels with the app: the pushed page never asks the server for it.
+    expect(app.requests.filter((r) => r.includes('page_load_error'))).toEqual([]);
   });
 
   it('open an in-app link to an activity; the scheme in capitals is an ordinary, unloadable URL', async () => {
@@ -119,6 +121,8 @@ describe('web-view pages in Chromium', () => {
     await appBarBack();
     await links.getByRole('link', { name: 'Scheme in capitals' }).click();
     await heading(links, 'Page not available');
+    // It fails without a request the app's own policy would refuse.
+    expect(newErrors()).toEqual([]);
   });
 
   it('a missing first file shows the error page', async () => {
