@@ -107,6 +107,16 @@ describe('terms page of another site in Chromium', () => {
     return shownFrame();
   }
 
+  /**
+   * Until the other site's page has drawn, Chromium hands a tap on it to the app's page: a reader taps
+   * what is drawn, the test waits for the page to draw twice.
+   */
+  async function drawn(frame: FrameLocator): Promise<void> {
+    await frame
+      .locator('html')
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+
   async function pull(): Promise<void> {
     const box = (await page.locator('[data-web-view]').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -146,6 +156,7 @@ describe('terms page of another site in Chromium', () => {
   ])('one back request by %s leaves the page after a link inside it, visit after visit', async (_, back) => {
     for (let visit = 0; visit < 2; visit++) {
       const terms = await openTerms();
+      await drawn(terms);
       await terms.getByRole('link', { name: 'Privacy' }).click();
       await terms.getByRole('heading', { name: 'Privacy stand-in' }).waitFor({ state: 'visible', timeout });
       await back(page);
