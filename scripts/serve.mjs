@@ -34,6 +34,9 @@ const CONTENT_PREFIXES = ['/downloaded_assets/', '/assets/'];
 // The bundle folder: every name there carries a hash of its content.
 const HASHED_PREFIX = '/app/';
 const ALLOW = 'GET, HEAD';
+// Packaged pages share the host's cookies (cookies are per host, not per port), and Chromium sends up to
+// 180 cookies of 4 KB (about 740 KB) with every request; the server ignores them but must not refuse.
+const MAX_HEADER_BYTES = 1024 * 1024;
 // Best first; the build writes a sibling file with this suffix for each compressible file.
 const ENCODINGS = [
   { name: 'br', suffix: '.br' },
@@ -93,6 +96,19 @@ function cacheControl(urlPath) {
   return urlPath.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * The app's documents: no window that opened the app keeps a handle on it, and no page frames it. The app
+ * sets no cookies, so any the browser sends came from packaged pages; a start of the app drops them, so
+ * that the app's own later requests do not carry them.
+ */
+function documentHeaders(req) {
+  return {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Content-Security-Policy': "frame-ancestors 'none'",
+    ...(req.headers.cookie ? { 'Clear-Site-Data': '"cookies"' } : {}),
+  };
+}
+
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header);
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
@@ -102,7 +118,7 @@ function parseRange(header, size) {
 }
 
 /** Sends an open file and closes it however the exchange ends, a client that goes away included. */
-function sendFile(req, res, urlPath, full, plain, encoded) {
+function sendFile(req, res, urlPath, full, plain, encoded, appListener) {
   const file = encoded ?? plain;
   if (encoded) void plain.handle.close();
   const etag = `W/"${plain.size.toString(16)}-${plain.mtime.getTime().toString(16)}${encoded ? `-${encoded.encoding}` : ''}"`;
@@ -114,6 +130,7 @@ function sendFile(req, res, urlPath, full, plain, encoded) {
     'Last-Modified': plain.mtime.toUTCString(),
   };
   if (compressedExtensions.has(extname(full).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  if (appListener && extname(full).toLowerCase() === '.html') Object.assign(headers, documentHeaders(req));
   if (encoded) headers['Content-Encoding'] = encoded.encoding;
   const done = () => void file.handle.close().catch(() => {});
 
@@ -148,7 +165,7 @@ function sendFile(req, res, urlPath, full, plain, encoded) {
   pipeline(stream, res, () => done());
 }
 
-async function sendWithEncoding(req, res, urlPath, full, plain) {
+async function sendWithEncoding(req, res, urlPath, full, plain, appListener) {
   let encoded;
   try {
     encoded = await openEncoded(req, full);
@@ -156,7 +173,7 @@ async function sendWithEncoding(req, res, urlPath, full, plain) {
     await plain.handle.close();
     throw error;
   }
-  sendFile(req, res, urlPath, full, plain, encoded);
+  sendFile(req, res, urlPath, full, plain, encoded, appListener);
 }
 
 function plainAnswer(res, status, text, extra = {}) {
@@ -167,7 +184,7 @@ function plainAnswer(res, status, text, extra = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...extra }).end(text);
 }
 
-async function answer(base, req, res) {
+async function answer(base, req, res, appListener) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     plainAnswer(res, 405, 'Method not allowed', { Allow: ALLOW });
     return;
@@ -182,7 +199,7 @@ async function answer(base, req, res) {
   const full = insideRoot(base, urlPath);
   const plain = full && full !== base ? await openFile(full) : undefined;
   if (plain && full) {
-    await sendWithEncoding(req, res, urlPath, full, plain);
+    await sendWithEncoding(req, res, urlPath, full, plain, appListener);
     return;
   }
   if (CONTENT_PREFIXES.some((p) => urlPath.startsWith(p)) || extname(urlPath) !== '') {
@@ -195,13 +212,14 @@ async function answer(base, req, res) {
     plainAnswer(res, 500, 'Build missing: run npm run build');
     return;
   }
-  await sendWithEncoding(req, res, '/index.html', indexPath, index);
+  await sendWithEncoding(req, res, '/index.html', indexPath, index, appListener);
 }
 
-export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
+export async function startServer({ root, port = 0, host = '127.0.0.1', contentOrigin = true } = {}) {
   const base = resolve(root);
-  const handle = (req, res) => {
-    answer(base, req, res).catch((error) => {
+  // The content listener answers through this too, with `appListener` false.
+  const handle = (req, res, appListener = true) => {
+    answer(base, req, res, appListener).catch((error) => {
       // Out of file handles and the like: this request fails, the server stays.
       const busy = error?.code === 'EMFILE' || error?.code === 'ENFILE';
       plainAnswer(
@@ -212,15 +230,24 @@ export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
       );
     });
   };
-  const server = createServer((req, res) => {
-    if (!content.answer(req, res)) handle(req, res);
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
+    if (!content?.answer(req, res)) handle(req, res);
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
-  // Packaged pages are shown on a second origin; see content-origin.mjs.
-  const content = await startContentOrigin({ appServer: server, handle, host });
+  // Packaged pages are shown on a second origin; see content-origin.mjs. Without it (as on a plain static
+  // host) the app shows them on an opaque origin.
+  const content = contentOrigin
+    ? await startContentOrigin({
+        appServer: server,
+        handle,
+        host,
+        root: base,
+        maxHeaderSize: MAX_HEADER_BYTES,
+      })
+    : undefined;
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

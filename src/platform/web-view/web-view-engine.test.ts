@@ -20,7 +20,7 @@ function setup(
   const events: string[] = [];
   const engine = new WebViewEngine({
     frame: {
-      showDocument: async (html) => void shown.push(html),
+      showDocument: async (render) => void shown.push(render(undefined)),
       showAddress: async (url) => void shown.push(url),
     },
     fetch: port.fetch,
@@ -252,7 +252,7 @@ describe('history of what the reader did', () => {
     const shown: [string, string | undefined][] = [];
     const engine = new WebViewEngine({
       frame: {
-        showDocument: async (html, origin) => void shown.push([html, origin]),
+        showDocument: async (render, origin) => void shown.push([render(origin), origin]),
         showAddress: async () => {},
       },
       fetch,
@@ -272,7 +272,7 @@ describe('history of what the reader did', () => {
     const requests: string[] = [];
     const engine = new WebViewEngine({
       frame: {
-        showDocument: async (html, origin) => void shown.push([html, origin]),
+        showDocument: async (render, origin) => void shown.push([render(origin), origin]),
         showAddress: async () => {},
       },
       fetch: port.fetch,
