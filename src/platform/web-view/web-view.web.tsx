@@ -60,12 +60,14 @@ class IframeFrame implements WebViewFrame {
   async showDocument(render: (origin: string | undefined) => string, origin?: string): Promise<void> {
     if (origin !== undefined) {
       let spare = this.takeSpare(origin);
-      // One that died before this page came (loaded while offline) gets a fresh one in its place.
-      if (spare.state() === 'dead') {
+      let ready = await Promise.race([spare.ready, delay(framePageGraceMs).then(() => false)]);
+      // One that died (loaded while offline, say) gets one fresh one in its place; one that does not
+      // answer in time does not.
+      if (!ready && spare.state() === 'dead') {
         spare.frame.remove();
         spare = loadFramePage(this.root, origin, frameLoadTimeoutMs);
+        ready = await Promise.race([spare.ready, delay(framePageGraceMs).then(() => false)]);
       }
-      const ready = await Promise.race([spare.ready, delay(framePageGraceMs).then(() => false)]);
       if (ready) {
         const html = render(origin);
         const shown = spare.frame;
