@@ -89,13 +89,13 @@ describe('packaged pages apart from each other and from the app', () => {
     await next.getByRole('heading', { name: page117 }).waitFor({ timeout });
     const after = await rounds();
     await expect.poll(rounds, { timeout }).toBeGreaterThan(after + 5);
-    expect(await planter.locator('#planted').textContent()).toMatch(/ 0 listed, 0 reached$/);
     const planted = await next
       .locator('html')
       .evaluate(
         (html) => (window as { __planted?: boolean }).__planted === true || html.hasAttribute('data-planted'),
       );
     expect(planted).toBe(false);
+    expect(await planter.locator('#planted').textContent()).toMatch(/ 0 listed, 0 reached$/);
     expect(app.errors).toEqual([]);
     await page.close();
   });
