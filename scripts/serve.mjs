@@ -109,6 +109,10 @@ function documentHeaders(req) {
   };
 }
 
+// The app fetches packaged pages from its own origin and shows them elsewhere; opened there as a document
+// (by another site's link or frame) a page must not run as the app.
+const PACKAGED_ON_APP_ORIGIN = { 'Content-Security-Policy': 'sandbox allow-scripts allow-forms' };
+
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header);
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
@@ -130,7 +134,10 @@ function sendFile(req, res, urlPath, full, plain, encoded, appListener) {
     'Last-Modified': plain.mtime.toUTCString(),
   };
   if (compressedExtensions.has(extname(full).toLowerCase())) headers.Vary = 'Accept-Encoding';
-  if (appListener && extname(full).toLowerCase() === '.html') Object.assign(headers, documentHeaders(req));
+  if (appListener && extname(full).toLowerCase() === '.html') {
+    const packaged = CONTENT_PREFIXES.some((p) => urlPath.startsWith(p));
+    Object.assign(headers, packaged ? PACKAGED_ON_APP_ORIGIN : documentHeaders(req));
+  }
   if (encoded) headers['Content-Encoding'] = encoded.encoding;
   const done = () => void file.handle.close().catch(() => {});
 

@@ -217,6 +217,10 @@ describe('content listener and what pages store', () => {
     const flooded = await fetchRaw(new URL('/', base).href, { headers: { cookie } });
     expect(flooded.status).toBe(200);
     expect(flooded.headers['clear-site-data']).toBe('"cookies"');
+    // A packaged page opened as a document on the app's origin runs on an opaque one.
+    const packaged = await fetchRaw(new URL('/downloaded_assets/r/page.html', base).href);
+    expect(packaged.headers['content-security-policy']).toBe('sandbox allow-scripts allow-forms');
+    expect(packaged.headers['cross-origin-opener-policy']).toBeUndefined();
     for (const url of [new URL('/app/main-abc123.js', base).href, `${content}/web-view-frame.html`]) {
       const reply = await fetchRaw(url, { headers: { cookie } });
       expect([url, reply.status]).toEqual([url, 200]);
