@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-pol
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
 import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
+import { testSettings } from './scripts/vite/test-settings';
 import { woff2Only } from './scripts/woff2-only.mjs';
 
 export default defineConfig(({ mode }) => ({
@@ -31,4 +32,6 @@ export default defineConfig(({ mode }) => ({
   // The cover worker is started for every cover: one file to fetch and compile, no chunks loaded after it.
   worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },
   server: { host: '127.0.0.1' },
+  // The end-to-end build reads the committed test settings only.
+  ...(mode === 'e2e' ? testSettings(import.meta.dirname) : {}),
 }));
