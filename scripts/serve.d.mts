@@ -7,3 +7,5 @@ export function startServer(options?: { root?: string; port?: number; host?: str
   /** The content origin's address, with a trailing slash. */
   contentUrl: string;
 }>;
+export function portSetting(value?: string): { port: number; problem?: undefined } | { problem: string };
+export function listenProblem(error: unknown, host: string, port: number): string;

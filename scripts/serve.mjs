@@ -356,9 +356,64 @@ export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
   });
 }
 
+const DEFAULT_PORT = 4173;
+
+/** The port PORT names (the default when unset), or the reason it names none. */
+export function portSetting(value = process.env.PORT) {
+  if (value === undefined || value === '') return { port: DEFAULT_PORT };
+  const port = /^\d{1,5}$/.test(value.trim()) ? Number(value) : Number.NaN;
+  if (port >= 0 && port <= 65535) return { port };
+  return {
+    problem: `PORT=${value} is not a port: give a whole number from 1 to 65535 (0 picks a free one), for example PORT=8080 npm start.`,
+  };
+}
+
+/** What to tell whoever started the server when `host`:`port` cannot be listened on. */
+export function listenProblem(error, host, port) {
+  if (error?.code === 'EADDRINUSE') {
+    return `Port ${port} on ${host} is taken by another program: stop that program, or pick another port, for example PORT=${port === 65535 ? 8080 : port + 1} npm start.`;
+  }
+  if (error?.code === 'EACCES') {
+    return `Port ${port} on ${host} needs privileges this user does not have: pick a port above 1023, for example PORT=8080 npm start.`;
+  }
+  return `Cannot serve on ${host}:${port}: ${error?.message ?? error}`;
+}
+
+/** Whether the server could listen on `port` now: the listener is opened and closed again. */
+async function tryPort(host, port) {
+  const probe = createServer();
+  try {
+    await new Promise((resolvePromise, reject) => {
+      probe.once('error', reject);
+      probe.listen(port, host, resolvePromise);
+    });
+    return undefined;
+  } catch (error) {
+    return listenProblem(error, host, port);
+  } finally {
+    probe.close();
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = process.env.SERVE_ROOT ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
-  const port = Number(process.env.PORT ?? 4173);
-  const { url } = await startServer({ root, port });
-  console.log(`Serving the app at ${url}`);
+  const host = '127.0.0.1';
+  const setting = portSetting();
+  // `--check-port` runs before the build, so that a port that cannot work is told at once.
+  const problem =
+    setting.problem ??
+    (process.argv.includes('--check-port') ? await tryPort(host, setting.port) : undefined);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+  if (!process.argv.includes('--check-port')) {
+    const root = process.env.SERVE_ROOT ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+    try {
+      const { url } = await startServer({ root, port: setting.port, host });
+      console.log(`Serving the app at ${url}`);
+    } catch (error) {
+      console.error(listenProblem(error, host, setting.port));
+      process.exit(1);
+    }
+  }
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
-import { get, request } from 'node:http';
+import { createServer, get, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './serve.mjs';
 
@@ -449,4 +450,66 @@ describe('static server under cut-off downloads', () => {
       for (const socket of held) socket.destroy();
     }
   }, 30_000);
+});
+
+describe('npm start with a port that cannot work', () => {
+  let taken: import('node:http').Server;
+  let takenPort: number;
+  beforeAll(async () => {
+    taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    takenPort = (taken.address() as import('node:net').AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((resolve) => taken.close(() => resolve())));
+
+  const serve = (args: string[], port: string) =>
+    new Promise<{ code: number | null; said: string }>((resolve) => {
+      const child = spawn(
+        process.execPath,
+        [fileURLToPath(new URL('./serve.mjs', import.meta.url)), ...args],
+        {
+          env: { ...process.env, PORT: port, SERVE_ROOT: root },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let said = '';
+      child.stdout?.on('data', (d: Buffer) => {
+        said += d;
+      });
+      child.stderr?.on('data', (d: Buffer) => {
+        said += d;
+      });
+      // One that serves instead of refusing is stopped; it has failed the test.
+      const timer = setTimeout(() => child.kill(), 10_000);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        resolve({ code, said });
+      });
+    });
+
+  it.each([
+    ['abc', /PORT=abc is not a port/],
+    ['70000', /PORT=70000 is not a port/],
+    ['-1', /PORT=-1 is not a port/],
+    ['80.5', /PORT=80\.5 is not a port/],
+    ['taken', /is taken by another program/],
+  ])(
+    'PORT=%s is refused before any build, and said plainly',
+    async (value, message) => {
+      const port = value === 'taken' ? String(takenPort) : value;
+      // The check `npm start` runs first, then the server itself, which must say the same.
+      for (const args of [['--check-port'], []]) {
+        const { code, said } = await serve(args, port);
+        expect([args, code]).toEqual([args, 1]);
+        expect(said).toMatch(message);
+        expect(said).toMatch(/PORT=\d+ npm start/);
+        expect(said).not.toMatch(/\n\s+at /);
+      }
+    },
+    30_000,
+  );
+
+  it('lets a free port through the check', async () => {
+    expect(await serve(['--check-port'], '0')).toEqual({ code: 0, said: '' });
+  });
 });
