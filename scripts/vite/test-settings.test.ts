@@ -36,6 +36,10 @@ describe('the end-to-end build settings', () => {
     for (const [name, value] of Object.entries(committed)) {
       expect(config.define?.[`import.meta.env.${name}`]).toBe(JSON.stringify(value));
     }
+    // The page's policy lets the app reach the test settings' services.
+    const policy = config.plugins.find((p) => p.name === 'halvora:content-security-policy');
+    const hook = policy?.transformIndexHtml as unknown as () => Array<{ attrs: { content: string } }>;
+    expect(hook()[0]?.attrs.content).toMatch(/connect-src [^;]*https:\/\/ad-stats\.invalid/);
   });
 
   it.each([

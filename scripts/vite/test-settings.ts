@@ -35,3 +35,13 @@ export function testSettings(projectDir: string): UserConfig {
     ),
   };
 }
+
+/** The value a build gives the app for setting `name`: its own definition, or the loaded one. */
+export function settingOf(
+  config: { define?: Record<string, unknown>; env: Record<string, unknown> },
+  name: string,
+): string | undefined {
+  const defined = config.define?.[`import.meta.env.${name}`];
+  const value = typeof defined === 'string' ? JSON.parse(defined) : config.env[name];
+  return typeof value === 'string' ? value : undefined;
+}
