@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
+import { contentOriginPlugin } from './scripts/vite/content-origin-plugin';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     sourceMapsPlugin(),
     contentSecurityPolicyPlugin(),
     precompressPlugin(),
+    contentOriginPlugin(),
   ],
   resolve: { alias: tagReaderAlias },
   // Packaged content owns /assets/ and /downloaded_assets/, so the bundle goes elsewhere.
