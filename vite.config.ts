@@ -35,5 +35,5 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },
   server: { host: '127.0.0.1' },
   // The end-to-end build reads the committed test settings only.
-  ...(mode === 'e2e' ? testSettings(import.meta.dirname) : {}),
+  ...(mode === 'e2e' ? testSettings(import.meta.dirname, ['.env', '.env.e2e']) : {}),
 }));

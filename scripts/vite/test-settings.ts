@@ -14,15 +14,13 @@ export function parseSettings(text: string): Record<string, string> {
 }
 
 /**
- * The end-to-end build's settings: the committed `.env` and `.env.e2e` of `projectDir`, and nothing else.
- * No `.env.local`, `.env.e2e.local` or VITE_* variable of the environment reaches it, so a machine that
- * holds a deployment's real keys never ships them in a test build or sends test sessions with them.
+ * The settings of a test build or run: the committed `files` of `projectDir`, and nothing else. No
+ * `.env.local`, `.env.[mode].local` or VITE_* variable of the environment reaches a build, so a machine
+ * that holds a deployment's real keys never ships them in a test build or sends test sessions with them.
  */
-export function testSettings(projectDir: string): UserConfig {
+export function testSettings(projectDir: string, files: readonly string[]): UserConfig {
   const settings = Object.fromEntries(
-    ['.env', '.env.e2e'].flatMap((file) =>
-      Object.entries(parseSettings(readFileSync(join(projectDir, file), 'utf8'))),
-    ),
+    files.flatMap((file) => Object.entries(parseSettings(readFileSync(join(projectDir, file), 'utf8')))),
   );
   return {
     envDir: false,
