@@ -2,21 +2,43 @@
 // only the packaged content folders and the web view's frame page, through the app server's own handler.
 // A page there can load its own fonts and data files and keeps its own storage, and it is still another
 // origin than the app's, so it reaches neither the app's window, its storage nor the host bridge.
-import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { join } from 'node:path';
+import { contentOriginPath, contentPrefixes, framePagePath } from '../src/toolkit/shared-names.mjs';
+import { requestPath } from './request-path.mjs';
 
-/** Where the app asks for the content origin (relative to its own base address). */
-export const contentOriginPath = '/content-origin.json';
-/** The page each web-view frame starts with; the app writes the packaged page into it. */
-export const framePagePath = '/web-view-frame.html';
+export { contentOriginPath, framePagePath };
+
 /** The frame page's meta element that names the only origin it takes pages from (filled in when served). */
 export const appOriginMetaName = 'web-view-app-origin';
 
-const contentPrefixes = ['/downloaded_assets/', '/assets/'];
-
-function servedOnContentOrigin(path) {
+/**
+ * Whether the content origin answers this request target: decided on the decoded path with its dot
+ * segments resolved, and never for a target that climbs, so no spelling reaches the app's own files.
+ */
+export function servedOnContentOrigin(target) {
+  const parsed = requestPath(target);
+  if (!parsed || parsed.dotSegments) return false;
+  const { path } = parsed;
   return path === framePagePath || contentPrefixes.some((prefix) => path.startsWith(prefix));
+}
+
+// A host name, an IPv4 address or a bracketed IPv6 address, with an optional port.
+const HOST =
+  /^(\[[0-9a-f:.]+\]|[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*)(:\d{1,5})?$/i;
+
+/** The host name of a Host field, or undefined when it is not one. */
+function hostNameOf(field) {
+  if (typeof field !== 'string' || !HOST.test(field)) return undefined;
+  try {
+    return new URL(`http://${field}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+function refuse(res, status, text) {
+  if (res.headersSent) res.destroy();
+  else res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
 }
 
 /**
@@ -32,15 +54,6 @@ export function contentHeaders(appOrigin) {
   };
 }
 
-/** The host name the browser reached this server by (a malformed Host header counts as none). */
-function hostNameOf(req, fallback) {
-  try {
-    return new URL(`http://${req.headers.host ?? fallback}`).hostname;
-  } catch {
-    return fallback;
-  }
-}
-
 function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -52,15 +65,15 @@ export function framePageFor(html, appOrigin) {
   return html.replace(slot, (_match, open, close) => `${open}${escapeAttribute(appOrigin)}${close}`);
 }
 
-async function sendFramePage(root, req, res, appOrigin) {
+async function sendFramePage(readFramePage, req, res, appOrigin) {
   let page;
   try {
-    page = framePageFor(await readFile(join(root, framePagePath.slice(1)), 'utf8'), appOrigin);
+    page = framePageFor(String(await readFramePage()), appOrigin);
   } catch {
     page = undefined;
   }
   if (page === undefined) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    refuse(res, 404, 'Not found');
     return;
   }
   res.writeHead(200, {
@@ -73,25 +86,40 @@ async function sendFramePage(root, req, res, appOrigin) {
 
 /**
  * Starts the content listener next to `appServer` (closed with it) and answers the app's question for
- * its address. `handle` is the app server's request handler, `root` the folder it serves.
+ * its address. `handle` is the app server's request handler (called with `false`: not the app's
+ * listener); `serverOptions` and `guard` are the app server's too, so that slow clients are dropped here
+ * as there. `readFramePage` reads the frame page as built, to be served with the app's origin in it.
  */
-export async function startContentOrigin({ appServer, handle, host, root, maxHeaderSize }) {
-  const content = createServer({ maxHeaderSize }, (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    // The app is reached by the same host name as this listener (see the answer below).
-    const appOrigin = `http://${hostNameOf(req, host)}:${appServer.address()?.port}`;
-    for (const [name, value] of Object.entries(contentHeaders(appOrigin))) res.setHeader(name, value);
-    // A page's service worker would answer for later pages of its folder.
-    if (!servedOnContentOrigin(path) || req.headers['service-worker'] !== undefined) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
+export async function startContentOrigin({
+  appServer,
+  handle,
+  host,
+  readFramePage,
+  serverOptions = {},
+  guard,
+}) {
+  const content = createServer(serverOptions, (req, res) => {
+    try {
+      // The app is reached by the same host name as this listener (see the answer below).
+      const hostName = hostNameOf(req.headers.host) ?? host;
+      const parsed = requestPath(req.url);
+      if (!parsed) {
+        refuse(res, 400, 'Bad request');
+        return;
+      }
+      const appOrigin = `http://${hostName}:${appServer.address()?.port}`;
+      for (const [name, value] of Object.entries(contentHeaders(appOrigin))) res.setHeader(name, value);
+      // A page's service worker would answer for later pages of its folder.
+      if (!servedOnContentOrigin(req.url) || req.headers['service-worker'] !== undefined) {
+        refuse(res, 404, 'Not found');
+      } else if (parsed.path === framePagePath && (req.method === 'GET' || req.method === 'HEAD')) {
+        void sendFramePage(readFramePage, req, res, appOrigin);
+      } else handle(req, res, false);
+    } catch {
+      refuse(res, 500, 'Server error');
     }
-    if (path === framePagePath && (req.method === 'GET' || req.method === 'HEAD')) {
-      void sendFramePage(root, req, res, appOrigin);
-      return;
-    }
-    handle(req, res, false);
   });
+  guard?.(content);
   content.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
@@ -103,11 +131,18 @@ export async function startContentOrigin({ appServer, handle, host, root, maxHea
   const contentPort = content.address().port;
   appServer.on('close', () => content.close());
   return {
+    origin: `http://${host}:${contentPort}`,
+    close: () => content.close(),
     /** Answers the app's question; true when the request was that question. */
     answer(req, res) {
-      if (new URL(req.url ?? '/', 'http://localhost').pathname !== contentOriginPath) return false;
+      if (requestPath(req.url)?.path !== contentOriginPath) return false;
       // The host name the browser reached the app by, so that the pages are reachable the same way.
-      const body = JSON.stringify({ origin: `http://${hostNameOf(req, host)}:${contentPort}` });
+      const hostName = req.headers.host === undefined ? host : hostNameOf(req.headers.host);
+      if (hostName === undefined) {
+        refuse(res, 400, 'Bad request');
+        return true;
+      }
+      const body = JSON.stringify({ origin: `http://${hostName}:${contentPort}` });
       res.writeHead(200, {
         'Content-Type': 'application/json',
         'Cache-Control': 'no-store',

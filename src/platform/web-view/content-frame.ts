@@ -1,12 +1,11 @@
+import { framePagePath } from '../../toolkit/shared-names.mjs';
+
 /**
  * Frame pages on the content origin: the page each content frame starts with, into which the app then
  * writes the packaged page. Packaged pages share that origin, so every frame the app makes lives in a
  * shadow tree: a window lists only the frames of its document tree (`frames`, `length`), so no page finds
  * another page's frame, nor one loaded ahead for the next page, to run code in it.
  */
-
-/** The page each content frame starts with (served on the content origin; see scripts/content-origin.mjs). */
-export const framePagePath = '/web-view-frame.html';
 
 /** A frame page that loaded without saying it is ready is not one (a host without it answers 404). */
 const frameSilenceMs = 500;

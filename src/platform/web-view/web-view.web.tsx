@@ -2,6 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
+import { contentOriginPath } from '../../toolkit/shared-names.mjs';
 import {
   type FramePage,
   frameLoads,
@@ -189,7 +190,7 @@ let askedContentOrigin: (() => Promise<string | undefined>) | undefined;
 function contentOrigin(): Promise<string | undefined> {
   askedContentOrigin ??= contentOriginAsker({
     fetch: (input, init) => fetch(input, init),
-    answerUrl: new URL('content-origin.json', appBaseUrl()).href,
+    answerUrl: new URL(`.${contentOriginPath}`, appBaseUrl()).href,
     appOrigin: window.location.origin,
   });
   return askedContentOrigin();
