@@ -1,6 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cspViolationPrefix, type RunningApp, type StartAppOptions, startApp } from './harness';
+import { framePageFor } from '../scripts/content-origin.mjs';
 import { type RemoteSite, startRemoteSite } from './remote-site';
 
 // Packaged pages run on the content origin: apart from the app, from other sites and from each other.
@@ -189,6 +192,71 @@ describe('the content origin and other sites', () => {
     expect(await opened.evaluate(() => window.opener === null)).toBe(true);
     await expect.poll(() => page.locator('#opened').textContent(), { timeout }).toBe('lost');
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the frame page itself', () => {
+  // The frame page as built, served where no header guards it, as by a host that sends none: the page
+  // alone must still take pages from the origin it names only, and greet no other.
+  it('takes a page only from the origin it names, and greets no other', async () => {
+    const built = await readFile(join(import.meta.dirname, '..', 'dist-e2e', 'web-view-frame.html'), 'utf8');
+    const framer = (name: string) =>
+      [
+        `<!doctype html><title>${name}</title><p id="heard">nothing</p>`,
+        '<script>',
+        'var heard = [];',
+        'addEventListener("message", function (e) { heard.push(JSON.stringify(e.data)); document.getElementById("heard").textContent = heard.join(" "); });',
+        'var f = document.createElement("iframe");',
+        'f.src = new URLSearchParams(location.search).get("frame");',
+        'f.onload = function () { f.contentWindow.postMessage({ type: "web-view-show", html: "<script>parent.postMessage({ shown: true }, \\"*\\")<" + "/script>" }, "*"); };',
+        'document.body.append(f);',
+        '</script>',
+      ].join('\n');
+    const app = await startRemoteSite({ '/app.html': framer('app') });
+    const other = await startRemoteSite({ '/other.html': framer('other') });
+    const named = `http://127.0.0.1:${app.port}`;
+    const host = await startRemoteSite({ '/web-view-frame.html': framePageFor(built, named) ?? 'no slot' });
+    const running = await startApp({ path: '/' });
+    try {
+      const frame = encodeURIComponent(`http://127.0.0.1:${host.port}/web-view-frame.html`);
+      const heard = async (url: string): Promise<string | null> => {
+        const page = await running.context.newPage();
+        await page.goto(`${url}?frame=${frame}`);
+        await expect.poll(() => page.locator('#heard').textContent(), { timeout }).not.toBe('nothing');
+        return page.locator('#heard').textContent();
+      };
+      // The origin it names is greeted and has its page written.
+      expect(await heard(`${named}/app.html`)).toBe('{"type":"web-view-frame-ready"} {"shown":true}');
+      // Another origin: it hears nothing, and its page is not written (it would say so).
+      const page = await running.context.newPage();
+      await page.goto(`http://127.0.0.1:${other.port}/other.html?frame=${frame}`);
+      let framePage: import('playwright-core').Frame | undefined;
+      await expect
+        .poll(
+          async () => {
+            framePage = page.frames().find((f) => f.url().endsWith('/web-view-frame.html'));
+            return framePage?.evaluate(
+              () => document.querySelector('meta[name="web-view-app-origin"]') !== null,
+            );
+          },
+          { timeout },
+        )
+        .toBe(true);
+      await page.evaluate(() =>
+        document
+          .querySelector('iframe')
+          ?.contentWindow?.postMessage({ type: 'web-view-show', html: 'x' }, '*'),
+      );
+      // A task of the frame's own, queued after the messages: they have been handled by then.
+      await framePage!.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(
+        await framePage!.evaluate(() => document.querySelector('meta[name="web-view-app-origin"]') !== null),
+      ).toBe(true);
+      expect(await page.locator('#heard').textContent()).toBe('nothing');
+    } finally {
+      await running.close();
+      await Promise.all([app.down(), other.down(), host.down()]);
+    }
   });
 });
 
