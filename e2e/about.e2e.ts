@@ -108,13 +108,15 @@ describe('terms page of another site in Chromium', () => {
   }
 
   /**
-   * Until the other site's page has drawn, Chromium hands a tap on it to the app's page: a reader taps
-   * what is drawn, the test waits for the page to draw twice.
+   * Until the other site's page has loaded and drawn, Chromium may hand a tap on it to the app's page: a
+   * reader taps what is drawn once the loading indicator is gone, and so does the test.
    */
   async function drawn(frame: FrameLocator): Promise<void> {
-    await frame
-      .locator('html')
-      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect.poll(() => page.locator('[data-web-view]').getByRole('progressbar').count()).toBe(0);
+    const twoFrames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await page.evaluate(twoFrames);
+    await frame.locator('html').evaluate(twoFrames);
   }
 
   async function pull(): Promise<void> {
