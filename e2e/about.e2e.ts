@@ -169,4 +169,22 @@ describe('terms page of another site in Chromium', () => {
     await about().waitFor({ state: 'detached', timeout });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ state: 'visible', timeout });
   });
+
+  it('one browser back leaves the page after a fragment link inside it', async () => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    const terms = await openTerms();
+    await drawn(terms);
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await terms.getByRole('link', { name: 'To the foot' }).click();
+    // The site's own entry, and the app's above it.
+    await expect.poll(entries, { timeout }).toBe(before + 2);
+    await page.goBack();
+    await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
+    await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
+    expect(errors).toEqual([]);
+  });
 });
