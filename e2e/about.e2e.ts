@@ -170,6 +170,31 @@ describe('terms page of another site in Chromium', () => {
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ state: 'visible', timeout });
   });
 
+  it.each([
+    ['a mail', 'Mail'],
+    ['an in-app', 'In-app'],
+    ['an intent', 'Intent'],
+  ])(
+    '%s link inside the other site fails into the error page the app carries, and one back leaves',
+    async (_, name) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      const terms = await openTerms();
+      await drawn(terms);
+      await terms.getByRole('link', { name, exact: true }).click();
+      await shownFrame().getByText('Page not available').waitFor({ state: 'visible', timeout });
+      await page.goBack();
+      await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
+      await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
+      // The browser reports the refused frame itself, whatever the app does: its only errors.
+      expect(
+        errors.filter((e) => !/^Framing '' violates|^Content-Security-Policy violation: frame-src/.test(e)),
+      ).toEqual([]);
+    },
+  );
+
   it('one browser back leaves the page after a fragment link inside it', async () => {
     const errors: string[] = [];
     page.on('console', (m) => {

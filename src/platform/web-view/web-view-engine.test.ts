@@ -119,6 +119,15 @@ describe('web view loading', () => {
     expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
   });
 
+  it("fails another site's page whose frame shows the browser's refusal of an address", async () => {
+    const { engine, events } = setup();
+    const itself: string[] = [];
+    engine.events.onPageNavigatedItself = () => void itself.push('itself');
+    await engine.loadUrl('https://example.org/terms');
+    await engine.frameNavigatedItself(true);
+    expect([itself, events.at(-1)]).toEqual([['itself'], 'error -10 https://example.org/terms']);
+  });
+
   it('fails another site that cannot be reached, so the error page can stand in', async () => {
     const { engine, events, shown } = setup({}, 'allow', async () => false);
     await engine.loadUrl('https://unreachable.invalid/terms');

@@ -122,14 +122,17 @@ export class WebViewEngine implements WebViewController {
   /**
    * The frame loaded a document the app did not put there: the page navigated by script in a way no
    * listener sees beforehand (a location change to another origin). The app never decided it, so the
-   * current entry comes back; a page that keeps doing it is treated as failed.
+   * current entry comes back; a page that keeps doing it is treated as failed. `refused`: what loaded is
+   * the browser's refusal of the address.
    */
-  async frameNavigatedItself(): Promise<void> {
+  async frameNavigatedItself(refused = false): Promise<void> {
     const entry = this.history.current;
     if (entry === undefined || this.disposed) return;
     // Another site's page follows its own links in its sandbox; only packaged pages ask the app first.
     if (this.isOtherSite(entry.url)) {
       this.events.onPageNavigatedItself?.(this);
+      // The frame shows the browser's refusal of an address it may not load: a failed load.
+      if (refused) this.fail(entry, -10, 'The page asked for an address the web view cannot load');
       return;
     }
     developerLog(`The page navigated without asking; showing ${entry.url} again`, { name: 'web-view' });

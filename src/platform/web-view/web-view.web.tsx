@@ -218,10 +218,18 @@ function BrowserWebView(props: WebViewProps): ReactNode {
   useEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
+    // Another site's page that follows a link the browser may not frame (mail, an app's own scheme, an
+    // intent) breaks the app's frame policy, and its frame then loads the browser's own refusal page. The
+    // violation names no frame: the load that follows it is taken as that refusal.
+    let refusedAt = Number.NEGATIVE_INFINITY;
+    const onViolation = (event: SecurityPolicyViolationEvent): void => {
+      if (event.effectiveDirective === 'frame-src') refusedAt = performance.now();
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
     const frame = new IframeFrame(
       container,
       () => propsRef.current.title ?? 'Web page',
-      () => void created.frameNavigatedItself(),
+      () => void created.frameNavigatedItself(performance.now() - refusedAt < refusalWindowMs),
     );
     frameRef.current = frame;
     const created: WebViewEngine = new WebViewEngine({
@@ -265,6 +273,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
     if (initialFile !== undefined) void created.loadFile(initialFile);
     else if (initialUrl !== undefined) void created.loadUrl(initialUrl);
     return () => {
+      document.removeEventListener('securitypolicyviolation', onViolation);
       stopWatch();
       window.removeEventListener('message', onMessage);
       created.dispose();
@@ -302,6 +311,7 @@ function BrowserWebView(props: WebViewProps): ReactNode {
 }
 
 const entryWatchMs = 250;
+const refusalWindowMs = 2000;
 
 /**
  * Another site's page adds an entry to the browser's history for a fragment of its own without a load the
