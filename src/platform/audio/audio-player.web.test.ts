@@ -16,6 +16,7 @@ class StubAudio extends EventTarget {
   defaultPlaybackRate = 1;
   paused = true;
   ended = false;
+  readyState = 0;
   error: MediaError | null = null;
   buffered = { length: 0, end: () => 0 } as unknown as TimeRanges;
   refuse = false;
@@ -36,6 +37,7 @@ class StubAudio extends EventTarget {
     this.ended = false;
     this.currentTime = 0;
     this.duration = Number.NaN;
+    this.readyState = 0;
     this.error = null;
     if (!this.getAttribute('src')) return;
     this.loads.push(this.src);
@@ -48,6 +50,7 @@ class StubAudio extends EventTarget {
         return;
       }
       this.duration = 3;
+      this.readyState = 1;
       this.dispatchEvent(new Event('loadedmetadata'));
     }, 0);
   }
@@ -153,6 +156,28 @@ describe('WebAudioPlayer', () => {
     expect(playing()?.src).toBe(uris[1]);
     // Track 1 was not loaded again on arrival; track 2 is now the one prepared.
     expect(loads).toEqual([uris[0], uris[1], uris[2]]);
+  });
+
+  it('starts the prepared next track within the end event, before anyone hears of the end', async () => {
+    const { p, elements, playing } = await player();
+    await p.play();
+    await tick();
+    const next = elements.find((e) => e.src === uris[1]) as StubAudio;
+    let ending = false;
+    const heard: string[] = [];
+    const note = (what: string) => () => {
+      if (ending) heard.push(`${what}: next ${next.paused ? 'silent' : 'playing'}`);
+    };
+    p.positionStream.subscribe(note('position'));
+    p.currentIndexStream.subscribe(note('index'));
+    p.playbackEventStream.subscribe(note('event'));
+    ending = true;
+    playing()?.finish();
+    expect(next.paused).toBe(false);
+    await tick();
+    expect(heard.length).toBeGreaterThan(2);
+    expect(heard.filter((h) => h.endsWith('silent'))).toEqual([]);
+    expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
   });
 
   it('wraps to the first track when the whole list loops', async () => {

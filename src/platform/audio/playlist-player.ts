@@ -31,6 +31,11 @@ export interface MediaDriver {
   load(uri: string): Promise<Micros | undefined>;
   /** Gets the track that is likely next ready ahead of time, so that reaching it costs no load. */
   prepare?(uri: string): void;
+  /**
+   * Starts the prepared track now, when it is that address and ready; the `load` of it that follows
+   * answers at once. False when it cannot, and nothing changed.
+   */
+  startPrepared?(uri: string): boolean;
   /** Rejects when the platform refuses to start. */
   play(): Promise<void>;
   pause(): void;
@@ -364,6 +369,10 @@ export class PlaylistPlayer implements AudioPlayer {
   }
 
   async #onEnded(): Promise<void> {
+    // The next track starts before any listener hears of the end: their work would be silence.
+    const upNext = this.#loopMode === 'one' || !this.#playing ? undefined : this.#neighbour(1);
+    const upNextSource = upNext === undefined ? undefined : this.#sources[upNext];
+    if (upNextSource) this.driver.startPrepared?.(upNextSource.uri);
     if (this.#duration !== undefined) this.#positionSubject.next(this.#duration);
     if (this.#loopMode === 'one') {
       await this.driver.seek(0);
