@@ -69,6 +69,10 @@ class StubAudio extends EventTarget {
     }
     this.plays++;
     this.paused = false;
+    // The clock moves a little after the start, once the sound comes out.
+    setTimeout(() => {
+      if (!this.paused) this.currentTime += 0.004;
+    }, 1);
   }
   pause(): void {
     if (this.paused) return;
@@ -158,7 +162,7 @@ describe('WebAudioPlayer', () => {
     expect(loads).toEqual([uris[0], uris[1], uris[2]]);
   });
 
-  it('starts the prepared next track within the end event, before anyone hears of the end', async () => {
+  it('starts the prepared next track within the end event, and tells of the change once it is heard', async () => {
     const { p, elements, playing } = await player();
     await p.play();
     await tick();
@@ -166,7 +170,7 @@ describe('WebAudioPlayer', () => {
     let ending = false;
     const heard: string[] = [];
     const note = (what: string) => () => {
-      if (ending) heard.push(`${what}: next ${next.paused ? 'silent' : 'playing'}`);
+      if (ending) heard.push(`${what}: next ${next.paused || next.currentTime === 0 ? 'silent' : 'heard'}`);
     };
     p.positionStream.subscribe(note('position'));
     p.currentIndexStream.subscribe(note('index'));

@@ -67,6 +67,22 @@ class ElementLoad {
   }
 }
 
+/**
+ * Resolves once the element's clock moves, that is once its sound comes out (the `playing` event comes
+ * well before that), or after a quarter of a second, or when it stops.
+ */
+function heard(element: HTMLAudioElement): Promise<void> {
+  const from = element.currentTime;
+  const until = performance.now() + 250;
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (element.currentTime > from || element.paused || performance.now() > until) resolve();
+      else setTimeout(check, 4);
+    };
+    check();
+  });
+}
+
 export type AudioElementFactory = () => HTMLAudioElement;
 
 /**
@@ -165,18 +181,21 @@ export class HtmlAudioDriver implements MediaDriver {
     }
   }
 
-  startPrepared(uri: string): boolean {
+  startPrepared(uri: string): Promise<void> | undefined {
     const prepared = this.#prepared;
     const element = prepared?.element;
     if (prepared?.uri !== uri || !element || element.error || element.readyState < HAVE_METADATA) {
-      return false;
+      return undefined;
     }
     this.#prepared = undefined;
     this.#started = prepared;
     // A refused start shows in the playlist's own play() that follows.
-    element.play().catch(() => {});
+    const playing = element.play().then(
+      () => true,
+      () => false,
+    );
     this.#swapTo(prepared);
-    return true;
+    return playing.then((ok) => (ok ? heard(element) : undefined));
   }
 
   /** The prepared element becomes the active one; the other is paused, emptied and kept as the spare. */
