@@ -184,6 +184,17 @@ describe('WebAudioPlayer', () => {
     expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
   });
 
+  it('a skip while the next track starts is not undone when it is heard', async () => {
+    const { p, playing } = await player();
+    await p.play();
+    await tick();
+    playing()?.finish();
+    await p.seekToNext();
+    await tick();
+    await tick();
+    expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
+  });
+
   it('wraps to the first track when the whole list loops', async () => {
     const { p, playing } = await player();
     await p.setLoopMode('all');

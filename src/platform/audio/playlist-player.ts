@@ -375,7 +375,12 @@ export class PlaylistPlayer implements AudioPlayer {
     const upNext = this.#loopMode === 'one' || !this.#playing ? undefined : this.#neighbour(1);
     const upNextSource = upNext === undefined ? undefined : this.#sources[upNext];
     const started = upNextSource ? this.driver.startPrepared?.(upNextSource.uri) : undefined;
-    if (started) await started;
+    if (started) {
+      const [index, token] = [this.#currentIndex, this.#loadToken];
+      await started;
+      // A skip, stop or release meanwhile has already moved the list on.
+      if (index !== this.#currentIndex || token !== this.#loadToken || this.#disposed) return;
+    }
     if (this.#duration !== undefined) this.#positionSubject.next(this.#duration);
     if (this.#loopMode === 'one') {
       await this.driver.seek(0);
