@@ -92,6 +92,10 @@ class StubAudio extends EventTarget {
 const uris = [0, 1, 2].map((n) => `/downloaded_assets/a/file_${n}.mp3`);
 const sources = uris.map((uri, n) => ({ uri: `asset://${uri}`, tag: n }));
 const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Waits for a condition (a track change waits for the next track's clock to move), a second at most. */
+async function until(holds: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !holds(); i++) await tick();
+}
 
 function setUp(options: { broken?: number[]; refuse?: boolean } = {}) {
   const loads: string[] = [];
@@ -139,7 +143,7 @@ describe('WebAudioPlayer', () => {
     const { p, playing } = await player();
     await p.play();
     playing()?.finish();
-    await tick();
+    await until(() => playing()?.src === uris[1]);
     expect(p.currentIndex).toBe(1);
     expect(playing()?.src).toBe(uris[1]);
     expect(p.playing).toBe(true);
@@ -156,7 +160,7 @@ describe('WebAudioPlayer', () => {
     await tick();
     expect(loads).toEqual([uris[0], uris[1]]);
     playing()?.finish();
-    await tick();
+    await until(() => loads.length === 3);
     expect(playing()?.src).toBe(uris[1]);
     // Track 1 was not loaded again on arrival; track 2 is now the one prepared.
     expect(loads).toEqual([uris[0], uris[1], uris[2]]);
@@ -178,7 +182,7 @@ describe('WebAudioPlayer', () => {
     ending = true;
     playing()?.finish();
     expect(next.paused).toBe(false);
-    await tick();
+    await until(() => p.currentIndex === 1);
     expect(heard.length).toBeGreaterThan(2);
     expect(heard.filter((h) => h.endsWith('silent'))).toEqual([]);
     expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
@@ -190,6 +194,7 @@ describe('WebAudioPlayer', () => {
     await tick();
     playing()?.finish();
     await p.seekToNext();
+    await until(() => (playing()?.currentTime ?? 0) > 0);
     await tick();
     await tick();
     expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
@@ -202,7 +207,7 @@ describe('WebAudioPlayer', () => {
     await p.play();
     expect(p.hasNext).toBe(true);
     playing()?.finish();
-    await tick();
+    await until(() => p.currentIndex === 0);
     expect(p.currentIndex).toBe(0);
   });
 
@@ -216,7 +221,7 @@ describe('WebAudioPlayer', () => {
     await t.p.play();
     await t.p.setSpeed(2);
     await go(t);
-    await tick();
+    await until(() => t.p.currentIndex === 1 && t.playing() !== undefined);
     expect(t.p.currentIndex).toBe(1);
     expect(t.playing()?.playbackRate).toBe(2);
     expect(t.p.speed).toBe(2);
