@@ -13,11 +13,112 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function newContext(width: number, javaScriptEnabled = true): Promise<BrowserContext> {
-  const context = await app.browser.newContext({ viewport: { width, height: 860 }, javaScriptEnabled });
-  // No test interstitial may take the replayed tap's navigation over.
-  await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
+async function newContext(
+  width: number,
+  javaScriptEnabled = true,
+  { ads = false, locale }: { ads?: boolean; locale?: string } = {},
+): Promise<BrowserContext> {
+  const context = await app.browser.newContext({
+    viewport: { width, height: 860 },
+    javaScriptEnabled,
+    ...(locale === undefined ? {} : { locale }),
+  });
+  // No test interstitial may take the replayed tap's navigation over. The banner stays loading for as long
+  // as a test looks at the screen the app takes over with.
+  await context.addInitScript(
+    (value) => {
+      localStorage.setItem('standin.ads', value);
+      localStorage.setItem('standin.banner-delay-ms', '60000');
+    },
+    ads ? 'on' : 'off',
+  );
   return context;
+}
+
+/** Opens the app with its code held back, so the launch screen stays until `release` is called. */
+async function heldStart(context: BrowserContext): Promise<{ page: Page; release: () => void }> {
+  const page = await context.newPage();
+  let release = () => {};
+  const appArrives = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/app/app-start-*.js', async (route) => {
+    await appArrives;
+    await route.continue();
+  });
+  await page.goto(app.baseUrl, { waitUntil: 'domcontentloaded' });
+  return { page, release };
+}
+
+/** Waits until what the screen shows has arrived: its fonts and pictures. */
+async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete),
+    undefined,
+    { timeout },
+  );
+}
+
+/** How many pixels of two screenshots differ, and the rows they lie in. */
+async function differingPixels(
+  context: BrowserContext,
+  a: Buffer,
+  b: Buffer,
+): Promise<{ count: number; rows: [number, number] | [] }> {
+  const scratch = await context.newPage();
+  try {
+    return await scratch.evaluate(
+      async ([a, b]) => {
+        const pixels = async (base64: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const g = canvas.getContext('2d');
+          if (g === null) throw new Error('no 2d context');
+          g.drawImage(image, 0, 0);
+          return g.getImageData(0, 0, image.width, image.height);
+        };
+        const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+        if (x.width !== y.width || x.height !== y.height) return { count: -1, rows: [] as [] };
+        let count = 0;
+        let first = -1;
+        let last = -1;
+        for (let i = 0; i < x.data.length; i += 4) {
+          if (
+            x.data[i] !== y.data[i] ||
+            x.data[i + 1] !== y.data[i + 1] ||
+            x.data[i + 2] !== y.data[i + 2] ||
+            x.data[i + 3] !== y.data[i + 3]
+          ) {
+            count++;
+            const row = Math.floor(i / 4 / x.width);
+            if (first < 0) first = row;
+            last = row;
+          }
+        }
+        return { count, rows: count === 0 ? ([] as []) : ([first, last] as [number, number]) };
+      },
+      [a.toString('base64'), b.toString('base64')] as const,
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+/** The launch screen just before the app takes it over, and the app's screen just after. */
+async function acrossTakeOver(
+  context: BrowserContext,
+): Promise<{ page: Page; before: Buffer; after: Buffer }> {
+  const { page, release } = await heldStart(context);
+  await drawn(page);
+  const before = await page.screenshot();
+  release();
+  await launchScreenGone(page);
+  await rootDashboard(page).waitFor({ state: 'visible', timeout });
+  await drawn(page);
+  const after = await page.screenshot();
+  return { page, before, after };
 }
 
 /** The boxes of the grid's first tiles under `scope`, rounded to whole pixels. */
@@ -28,6 +129,15 @@ async function tileBoxes(page: Page, scope: string): Promise<string[]> {
       return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
     }),
   );
+}
+
+// The launch screen carries a picture for each direction; these pages run left to right.
+const ltrPicture = '#launch-screen > [data-launch-dir="ltr"]';
+
+function secondDashboard(page: Page) {
+  return page
+    .locator('[data-route="/dashboard_1658914072_c8cb10b168"]')
+    .getByRole('region', { name: 'Dashboard page' });
 }
 
 function rootDashboard(page: Page) {
@@ -50,7 +160,7 @@ describe('launch screen in Chromium', () => {
     try {
       const page = await context.newPage();
       await page.goto(app.baseUrl);
-      const boxes = await tileBoxes(page, '#launch-screen');
+      const boxes = await tileBoxes(page, ltrPicture);
       expect(boxes.length).toBeGreaterThanOrEqual(5);
       const card = await page
         .locator('#launch-screen [data-grid-item]:has([data-entry="card"])')
@@ -73,7 +183,7 @@ describe('launch screen in Chromium', () => {
       try {
         const still = await before.newPage();
         await still.goto(app.baseUrl);
-        const launched = await tileBoxes(still, '#launch-screen');
+        const launched = await tileBoxes(still, ltrPicture);
 
         const page = await after.newPage();
         const errors: string[] = [];
@@ -93,6 +203,26 @@ describe('launch screen in Chromium', () => {
     },
   );
 
+  it.each([
+    [360, false],
+    [412, false],
+    [600, false],
+    [360, true],
+    [412, true],
+    [600, true],
+  ])(
+    'at %i pixels wide, ads on: %s, the app takes over with the very pixels the launch screen showed',
+    async (width, ads) => {
+      const context = await newContext(width, true, { ads });
+      try {
+        const { before, after } = await acrossTakeOver(context);
+        expect(await differingPixels(context, before, after)).toEqual({ count: 0, rows: [] });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   it('hands a tap made before the app took over to the card under it, once it has', async () => {
     const context = await newContext(412);
     try {
@@ -107,7 +237,7 @@ describe('launch screen in Chromium', () => {
         await route.continue();
       });
       await page.goto(app.baseUrl, { waitUntil: 'domcontentloaded' });
-      const card = page.locator('#launch-screen [data-entry="card"]', { hasText: 'Amalan Doa Harian' });
+      const card = page.locator(`${ltrPicture} [data-entry="card"]`, { hasText: 'Amalan Doa Harian' });
       await card.click();
       // Nothing reacts yet: the launch screen has no handlers of its own.
       expect(await page.locator('#launch-screen').count()).toBe(1);
@@ -149,6 +279,143 @@ describe('launch screen in Chromium', () => {
 
       letCodeIn();
       await webPage.waitFor({ state: 'visible', timeout });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('clicks with a mouse press that began on the launch screen and ends after the take-over', async () => {
+    const context = await newContext(412);
+    try {
+      const { page, release } = await heldStart(context);
+      const card = page.locator(`${ltrPicture} [data-entry="card"]`, { hasText: 'Amalan Doa Harian' });
+      const box = await card.boundingBox();
+      if (box === null) throw new Error('the card is not laid out');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      release();
+      await launchScreenGone(page);
+      await page.mouse.up();
+      await secondDashboard(page).waitFor({ state: 'visible', timeout });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Every route that was ever drawn, in the order first drawn. */
+async function recordRoutes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __routes?: string[] }).__routes = seen;
+    new MutationObserver(() => {
+      for (const e of document.querySelectorAll('#root [data-route]')) {
+        const route = e.getAttribute('data-route');
+        if (route !== null && !seen.includes(route)) seen.push(route);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function routesDrawn(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { __routes?: string[] }).__routes ?? []);
+}
+
+/** Waits until the app has had its say: no requests in flight, and two frames drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+describe('an Arabic start', () => {
+  const rtlPicture = '#launch-screen > [data-launch-dir="rtl"]';
+
+  it.each([360, 412, 600])(
+    'at %i pixels wide is drawn right to left from the first frame, with the pixels the app takes over with',
+    async (width) => {
+      const context = await newContext(width, true, { locale: 'ar-EG' });
+      try {
+        const { page, release } = await heldStart(context);
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+        expect(await page.locator(rtlPicture).isVisible()).toBe(true);
+        await drawn(page);
+        const before = await page.screenshot();
+        release();
+        await launchScreenGone(page);
+        await rootDashboard(page).waitFor({ state: 'visible', timeout });
+        await drawn(page);
+        const after = await page.screenshot();
+        expect(await differingPixels(context, before, after)).toEqual({ count: 0, rows: [] });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([
+    // The last of the app bar's icons is About.
+    ['the About icon', '[data-testid="app-bar-actions"] button', ['/about']],
+    ['the title', 'header [aria-level="1"]', []],
+  ])('a tap held on %s opens what it showed', async (_name, selector, opened) => {
+    const context = await newContext(412, true, { locale: 'ar-EG' });
+    try {
+      await recordRoutes(context);
+      const { page, release } = await heldStart(context);
+      // At the start of the line, where a reader's eye begins.
+      const target = page.locator(`#launch-screen ${selector}`).locator('visible=true').last();
+      const box = await target.boundingBox();
+      if (box === null) throw new Error('not laid out');
+      const rtl = await target.evaluate((e) => getComputedStyle(e).direction === 'rtl');
+      await target.click({ position: { x: rtl ? box.width - 6 : 6, y: box.height / 2 } });
+      release();
+      await launchScreenGone(page);
+      if (opened.length > 0) {
+        await page.locator('[data-route="/about"]').waitFor({ state: 'visible', timeout });
+      }
+      await settled(page);
+      expect(await routesDrawn(page)).toEqual(['/dashboard_1657820162_c2dabf7377', ...opened]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// The Android host as it starts the app from a notification: it delivers the notification's tap as soon as
+// the page can take it, and answers every call of the app "no such method".
+const notificationHost = (path: string) => `(() => {
+  const send = (m) => {
+    if (typeof window.__quillexReceive === 'function') window.__quillexReceive(JSON.stringify(m));
+    else setTimeout(() => send(m), 5);
+  };
+  window.QuillexHost = { postMessage(json) {
+    const m = JSON.parse(json);
+    if (m.kind === 'call') setTimeout(() => send({ kind: 'reply', id: m.id, notImplemented: true }));
+  } };
+  send({ kind: 'call', id: 1, channel: 'push', method: 'onNotificationClicked',
+    args: { launchUrl: null, additionalData: { path: ${JSON.stringify(path)} } } });
+})();`;
+
+describe('a start from a notification', () => {
+  it("drops a tap held on the launch screen: the notification's page is not what the reader tapped", async () => {
+    const context = await newContext(412);
+    try {
+      // The second dashboard has a list row where the home page has the card tapped.
+      await context.addInitScript(notificationHost('quillexV3://dashboard_1658914072_c8cb10b168'));
+      await recordRoutes(context);
+      const { page, release } = await heldStart(context);
+      await page
+        .locator(`${ltrPicture} [data-entry="card"]`, { hasText: 'Amalan Doa Harian' })
+        .click({ position: { x: 200, y: 20 } });
+      release();
+      await launchScreenGone(page);
+      await expect
+        .poll(() => routesDrawn(page), { timeout: 30000 })
+        .toContain('/dashboard_1658914072_c8cb10b168');
+      await settled(page);
+      expect(await routesDrawn(page)).toEqual([
+        '/dashboard_1657820162_c2dabf7377',
+        '/dashboard_1658914072_c8cb10b168',
+      ]);
     } finally {
       await context.close();
     }

@@ -29,7 +29,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mouse(type: string, x: number, target: Element | null = document.elementFromPoint(x, 10)): MouseEvent {
+function mouse(
+  type: string,
+  x: number,
+  target: Element | null = document.elementFromPoint(x, 10),
+): MouseEvent {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 10, button: 0 });
   target?.dispatchEvent(event);
   return event;

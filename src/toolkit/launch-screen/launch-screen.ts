@@ -41,7 +41,13 @@ function commonAncestor(a: Element, b: Element): Element | undefined {
 
 function clickAt(target: Element, x: number, y: number, doc: Document): void {
   target.dispatchEvent(
-    new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: doc.defaultView }),
+    new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: y,
+      view: doc.defaultView,
+    }),
   );
 }
 
