@@ -275,10 +275,16 @@ describe('launch screen in Chromium', () => {
         .locator('[data-route="/htmlarchive_1658990074_c2462b21d9"]')
         .getByRole('region', { name: 'Web view page' });
       await expect.poll(() => asked, { timeout }).toBe(true);
-      expect(await webPage.count()).toBe(0);
+      // Meanwhile its frame, with Back, and a loading indicator.
+      await webPage
+        .getByRole('progressbar', { name: 'Loading the page' })
+        .waitFor({ state: 'visible', timeout });
+      await webPage.getByRole('button', { name: 'Back' }).waitFor({ state: 'visible', timeout });
+      expect(await webPage.locator('iframe').count()).toBe(0);
 
       letCodeIn();
-      await webPage.waitFor({ state: 'visible', timeout });
+      await webPage.locator('iframe').waitFor({ state: 'attached', timeout });
+      expect(await webPage.getByRole('progressbar', { name: 'Loading the page' }).count()).toBe(0);
     } finally {
       await context.close();
     }

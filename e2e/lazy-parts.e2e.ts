@@ -91,6 +91,9 @@ describe('parts whose code comes late', () => {
         .getByRole('button', { name: 'Share' });
       const box = await share.boundingBox();
       if (box === null) throw new Error('Share is not laid out');
+      await share.evaluate((e) => {
+        (window as { __pressed?: Element }).__pressed = e;
+      });
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       const arrived = page.waitForResponse('**/app/Tooltip-*.js');
@@ -104,6 +107,11 @@ describe('parts whose code comes late', () => {
           timeout,
         })
         .toBe(1);
+      // The very button pressed is still the one on screen, and has its tooltip now.
+      expect(await share.evaluate((e) => e === (window as { __pressed?: Element }).__pressed)).toBe(true);
+      await page.mouse.move(0, 400);
+      await share.hover();
+      await page.getByRole('tooltip', { name: 'Share' }).waitFor({ state: 'visible', timeout });
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();
