@@ -3,14 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchScreenGone, type RunningApp, startApp } from './harness';
 
 let app: RunningApp;
+// The app's own build, with its own configuration.
+let own: RunningApp;
 const timeout = 10000;
 
 beforeAll(async () => {
-  app = await startApp();
+  [app, own] = await Promise.all([startApp(), startApp({ build: 'app' })]);
 });
 
 afterAll(async () => {
-  await app?.close();
+  await Promise.all([app?.close(), own?.close()]);
 });
 
 async function newContext(
@@ -36,7 +38,10 @@ async function newContext(
 }
 
 /** Opens the app with its code held back, so the launch screen stays until `release` is called. */
-async function heldStart(context: BrowserContext): Promise<{ page: Page; release: () => void }> {
+async function heldStart(
+  context: BrowserContext,
+  baseUrl = app.baseUrl,
+): Promise<{ page: Page; release: () => void }> {
   const page = await context.newPage();
   let release = () => {};
   const appArrives = new Promise<void>((resolve) => {
@@ -46,7 +51,7 @@ async function heldStart(context: BrowserContext): Promise<{ page: Page; release
     await appArrives;
     await route.continue();
   });
-  await page.goto(app.baseUrl, { waitUntil: 'domcontentloaded' });
+  await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
   return { page, release };
 }
 
@@ -109,8 +114,9 @@ async function differingPixels(
 /** The launch screen just before the app takes it over, and the app's screen just after. */
 async function acrossTakeOver(
   context: BrowserContext,
+  baseUrl: string,
 ): Promise<{ page: Page; before: Buffer; after: Buffer }> {
-  const { page, release } = await heldStart(context);
+  const { page, release } = await heldStart(context, baseUrl);
   await drawn(page);
   const before = await page.screenshot();
   release();
@@ -204,18 +210,21 @@ describe('launch screen in Chromium', () => {
   );
 
   it.each([
-    [360, false],
-    [412, false],
-    [600, false],
-    [360, true],
-    [412, true],
-    [600, true],
-  ])(
-    'at %i pixels wide, ads on: %s, the app takes over with the very pixels the launch screen showed',
-    async (width, ads) => {
+    ['e2e', 360, false],
+    ['e2e', 412, false],
+    ['e2e', 600, false],
+    ['e2e', 360, true],
+    ['e2e', 412, true],
+    ['e2e', 600, true],
+    ['app', 360, false],
+    ['app', 412, true],
+    ['app', 600, false],
+  ] as const)(
+    'the %s build at %i pixels wide, ads on: %s, takes over with the very pixels its launch screen showed',
+    async (build, width, ads) => {
       const context = await newContext(width, true, { ads });
       try {
-        const { before, after } = await acrossTakeOver(context);
+        const { before, after } = await acrossTakeOver(context, (build === 'app' ? own : app).baseUrl);
         expect(await differingPixels(context, before, after)).toEqual({ count: 0, rows: [] });
       } finally {
         await context.close();
