@@ -6,10 +6,10 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { launchScreenId } from '../src/toolkit/shared-names.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { startServer } from './serve.mjs';
 
-export const launchScreenId = 'launch-screen';
 // A mid-range phone. Widths differ, so the markup is made to reflow (see `snapshot`).
 const viewport = { width: 412, height: 915 };
 
@@ -90,9 +90,12 @@ function fetchedFiles() {
 }
 
 /** The first screen as the app draws it in `locale`: a left-to-right language and a right-to-left one. */
-async function pictureIn(browser, url, locale) {
-  const context = await browser.newContext({ viewport, locale });
+async function pictureIn(browser, url, own, locale) {
+  const context = await browser.newContext({ viewport, locale, serviceWorkers: 'block' });
   try {
+    await context.route('**/*', (route) =>
+      own.has(new URL(route.request().url()).origin) ? route.continue() : route.abort('blockedbyclient'),
+    );
     // The ad stand-ins stay empty: a test banner is not part of the first screen.
     await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
     await context.addInitScript(`(${pictureAtTakeOver})(${JSON.stringify(launchScreenId)}, ${snapshot});`);
@@ -100,7 +103,13 @@ async function pictureIn(browser, url, locale) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url);
-    await page.waitForFunction(() => window.__launchPicture !== undefined, undefined, { timeout: 30000 });
+    await page
+      .waitForFunction(() => window.__launchPicture !== undefined, undefined, { timeout: 30000 })
+      .catch((error) => {
+        throw new Error(
+          `prerender: the app never took the launch screen over (${errors.join('; ') || error})`,
+        );
+      });
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const shot = await page.evaluate(() => window.__launchPicture);
@@ -143,17 +152,28 @@ export async function prerender(root) {
   if (html.includes(`id="${launchScreenId}"`)) throw new Error(`${indexPath} has a launch screen already`);
   const executablePath = findChromium();
   if (!executablePath) {
-    console.warn(`prerender: no launch screen in ${indexPath}: ${INSTALL_HINT}`);
+    // The manifest is read here and nowhere else: the build does not publish it.
+    await rm(join(root, '.vite'), { recursive: true, force: true });
+    console.warn(
+      `prerender: ${indexPath} has no launch screen: it is drawn in headless Chromium, and none was found. ` +
+        'The app works without it, but shows nothing until its code has run. Install Chromium ' +
+        '(Debian: sudo apt-get install chromium) or point CHROMIUM_PATH at one, and build again.',
+    );
     return false;
   }
-  const { server, url } = await startServer({ root, port: 0 });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  console.log(`prerender: drawing the launch screen of ${indexPath} in headless Chromium`);
+  const { server, url, contentUrl } = await startServer({ root, port: 0 });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
+    // The build's own server and nothing else: the app would otherwise send its start ping and error
+    // reports, with the build's real settings, from every build.
+    const own = new Set([new URL(url).origin, new URL(contentUrl).origin]);
     // The page's direction script shows the one for the device language from the first frame on.
-    const shots = { ltr: await pictureIn(browser, url, 'en-US'), rtl: await pictureIn(browser, url, 'ar') };
+    const shots = {
+      ltr: await pictureIn(browser, url, own, 'en-US'),
+      rtl: await pictureIn(browser, url, own, 'ar'),
+    };
     const chunks = await startChunks(root);
-    // Read here and nowhere else: the build does not publish it.
-    await rm(join(root, '.vite'), { recursive: true, force: true });
     // Both pictures' rules, each once: the right-to-left styles have class names of their own.
     const css = [...new Set([...shots.ltr.css, ...shots.rtl.css])].join('\n');
     const fonts = [...new Set([...shots.ltr.fonts, ...shots.rtl.fonts])];
@@ -179,9 +199,10 @@ export async function prerender(root) {
     if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
       throw new Error(`${indexPath} lacks </head> or an empty #root`);
     }
+    // Replacer functions: a "$&" or "$'" in the page's CSS is text, not a pattern.
     const out = html
-      .replace('</head>', `${head}\n</head>`)
-      .replace('<div id="root"></div>', `${body}<div id="root"></div>`);
+      .replace('</head>', () => `${head}\n</head>`)
+      .replace('<div id="root"></div>', () => `${body}<div id="root"></div>`);
     await writeFile(indexPath, out);
     // The build wrote compressed copies of the page before it had a launch screen: write them anew.
     const bytes = Buffer.from(out);
@@ -196,6 +217,7 @@ export async function prerender(root) {
   } finally {
     await browser.close();
     await new Promise((r) => server.close(() => r(undefined)));
+    await rm(join(root, '.vite'), { recursive: true, force: true });
   }
 }
 
