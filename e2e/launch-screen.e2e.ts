@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchScreenGone, type RunningApp, startApp } from './harness';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cspViolationPrefix, launchScreenGone, type RunningApp, startApp } from './harness';
 
 let app: RunningApp;
 // The app's own build, with its own configuration.
@@ -15,6 +15,21 @@ afterAll(async () => {
   await Promise.all([app?.close(), own?.close()]);
 });
 
+// The console errors, page errors and policy violations of the contexts each test opened: there must be none.
+const opened: string[][] = [];
+
+// The one expected: the app's own build calls its real services, whose names no test machine resolves.
+const unresolved = 'net::ERR_NAME_NOT_RESOLVED';
+
+afterEach(() => {
+  expect(
+    opened
+      .splice(0)
+      .flat()
+      .filter((e) => !e.includes(unresolved)),
+  ).toEqual([]);
+});
+
 async function newContext(
   width: number,
   javaScriptEnabled = true,
@@ -25,12 +40,27 @@ async function newContext(
     javaScriptEnabled,
     ...(locale === undefined ? {} : { locale }),
   });
+  const errors: string[] = [];
+  opened.push(errors);
+  context.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  context.on('weberror', (e) => errors.push(String(e.error())));
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`${prefix} ${event.effectiveDirective} ${event.blockedURI || 'inline'}`);
+    });
+  }, cspViolationPrefix);
   // No test interstitial may take the replayed tap's navigation over. The banner stays loading for as long
   // as a test looks at the screen the app takes over with.
   await context.addInitScript(
     (value) => {
-      localStorage.setItem('standin.ads', value);
-      localStorage.setItem('standin.banner-delay-ms', '60000');
+      // Page frames, and a page before its first navigation, have no storage of the app's and are left alone.
+      if (window.top !== window) return;
+      try {
+        localStorage.setItem('standin.ads', value);
+        localStorage.setItem('standin.banner-delay-ms', '60000');
+      } catch {}
     },
     ads ? 'on' : 'off',
   );
