@@ -397,17 +397,28 @@ describe('an Arabic start', () => {
     },
   );
 
+  const icons = '[data-testid="app-bar-actions"] button';
   it.each([
-    // The last of the app bar's icons is About.
-    ['the About icon', '[data-testid="app-bar-actions"] button', ['/about']],
-    ['the title', 'header [aria-level="1"]', []],
-  ])('a tap held on %s opens what it showed', async (_name, selector, opened) => {
+    // The app bar's icons are Share, then About.
+    { name: 'the Share icon', selector: icons, which: 0, opened: [], shared: 1 },
+    { name: 'the About icon', selector: icons, which: 1, opened: ['/about'], shared: 0 },
+    { name: 'the title', selector: 'header [aria-level="1"]', which: 0, opened: [], shared: 0 },
+  ])('a tap held on $name opens what it showed', async ({ selector, which, opened, shared }) => {
     const context = await newContext(412, true, { locale: 'ar-EG' });
     try {
       await recordRoutes(context);
+      // The browser's share sheet, answering at once.
+      await context.addInitScript(() => {
+        const sharing = window as { __shared?: number };
+        sharing.__shared = 0;
+        navigator.share = async () => {
+          sharing.__shared = (sharing.__shared ?? 0) + 1;
+        };
+        navigator.canShare = () => true;
+      });
       const { page, release } = await heldStart(context);
       // At the start of the line, where a reader's eye begins.
-      const target = page.locator(`#launch-screen ${selector}`).locator('visible=true').last();
+      const target = page.locator(`#launch-screen ${selector}`).locator('visible=true').nth(which);
       const box = await target.boundingBox();
       if (box === null) throw new Error('not laid out');
       const rtl = await target.evaluate((e) => getComputedStyle(e).direction === 'rtl');
@@ -419,6 +430,7 @@ describe('an Arabic start', () => {
       }
       await settled(page);
       expect(await routesDrawn(page)).toEqual(['/dashboard_1657820162_c2dabf7377', ...opened]);
+      expect(await page.evaluate(() => (window as { __shared?: number }).__shared)).toBe(shared);
     } finally {
       await context.close();
     }
