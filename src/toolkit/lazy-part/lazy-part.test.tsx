@@ -107,6 +107,26 @@ describe('lazy parts', () => {
     expect(screen.getByText('share')).toBeTruthy();
   });
 
+  it('shows the code all the same when the end of a press is never heard of, after a while', async () => {
+    vi.useFakeTimers();
+    const lost = (type: string) =>
+      window.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 9, isPrimary: true }));
+    try {
+      const { load, calls } = manualLoad<typeof Label>();
+      const Part = lazyPart(load, { fallback: () => <i>waiting</i> });
+      render(<Part text="page" />);
+      lost('pointerdown');
+      await act(async () => calls[0]?.resolve(Label));
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(screen.getByText('waiting')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.getByText('page')).toBeTruthy();
+    } finally {
+      lost('pointerup');
+      vi.useRealTimers();
+    }
+  });
+
   it('the prefetch also brings the parts that arrived code makes', async () => {
     let inner: ReturnType<typeof lazyPart<{ text: string }>> | undefined;
     const innerLoad = vi.fn(async () => Label);

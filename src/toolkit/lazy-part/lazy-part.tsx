@@ -39,17 +39,19 @@ interface PartCode<P> {
   readonly options: LazyPartOptions<P>;
 }
 
-// Presses in progress, by pointer. Code that arrives during one is shown once it has ended and its click
-// has run: drawing the part anew would replace the control under the finger, and the press would be lost.
-const pressing = new Set<number>();
+// The press in progress, by its pointer. Code that arrives during one is shown once it has ended and its
+// click has run: drawing the part anew would replace the control under the finger, and the press would be
+// lost. Only the primary pointer counts, so a press whose end this page never hears of (let go over a
+// frame, say) is forgotten at the next press.
+let pressedPointer: number | undefined;
 let afterPresses: Array<() => void> = [];
 // Not every press ends in a click (a drag, a press let go elsewhere); past this the click is not waited for.
 const clickWaitMs = 500;
-// A press whose end this page never hears of (let go over a frame, say) holds no part back for longer.
+// Nor does a press whose end is never heard hold a part back for longer than this.
 const maxHoldMs = 5000;
 
 function whenNotPressed(show: () => void): void {
-  if (pressing.size === 0) {
+  if (pressedPointer === undefined) {
     show();
     return;
   }
@@ -65,7 +67,7 @@ function whenNotPressed(show: () => void): void {
 function releasePresses(): void {
   let done = false;
   const flush = () => {
-    if (done || pressing.size > 0) return;
+    if (done || pressedPointer !== undefined) return;
     done = true;
     removeEventListener('click', onClick, true);
     const waiting = afterPresses;
@@ -79,13 +81,20 @@ function releasePresses(): void {
 }
 
 if (typeof addEventListener === 'function') {
-  addEventListener('pointerdown', (e: PointerEvent) => pressing.add(e.pointerId), true);
+  addEventListener(
+    'pointerdown',
+    (e: PointerEvent) => {
+      if (e.isPrimary) pressedPointer = e.pointerId;
+    },
+    true,
+  );
   for (const type of ['pointerup', 'pointercancel'] as const) {
     addEventListener(
       type,
       (e: PointerEvent) => {
-        if (!pressing.delete(e.pointerId) || pressing.size > 0 || afterPresses.length === 0) return;
-        releasePresses();
+        if (e.pointerId !== pressedPointer) return;
+        pressedPointer = undefined;
+        if (afterPresses.length > 0) releasePresses();
       },
       true,
     );
