@@ -50,7 +50,12 @@ const rates = opts.rates
   .split(',')
   .map(Number)
   .filter((r) => r >= 1);
-const roads = new Set(opts.roads.split(','));
+const roads = new Set(opts.roads.split(',').filter(Boolean));
+const unknown = [...roads].filter((r) => !ROADS.includes(r));
+if (unknown.length > 0) {
+  console.error(`bench: no road named ${unknown.join(', ')}\n${USAGE}`);
+  process.exit(2);
+}
 const timeout = 30000;
 
 // ---- the app's own names, from its configuration ----
@@ -58,26 +63,23 @@ const timeout = 30000;
 const configDir = join(projectDir, 'src/builder/config/generated');
 const content = JSON.parse(readFileSync(join(configDir, 'content.json'), 'utf8'));
 const webPages = JSON.parse(readFileSync(join(configDir, 'web-pages.json'), 'utf8')).pages;
-const dashboardsSource = readFileSync(join(configDir, 'dashboards.ts'), 'utf8');
 const cardPage = webPages.find((p) => p.page === null);
 const firstNumberedPage = webPages.find((p) => p.page === 1);
-const secondDashboardTitle =
-  /route: routes\.secondDashboard,\s*title: '([^']+)'/.exec(dashboardsSource)?.[1] ?? 'Amalan Doa Harian';
-const literalTitles = [...dashboardsSource.matchAll(/sectionTitle\('([^']+)'/g)].map((m) => m[1]);
+const { texts } = content;
 const names = {
   texts: [
-    content.texts.sectionS1,
-    content.texts.sectionS2,
-    content.texts.sectionS4,
-    ...literalTitles,
+    texts.sectionS1,
+    texts.sectionS2,
+    texts.dailySection,
+    texts.sectionS4,
     content.audioPlayer.title,
     content.pdfReader.title,
-    secondDashboardTitle,
+    texts.secondDashboardTitle,
     cardPage.title,
   ],
   pageCard: cardPage.title,
   pageFile: `downloaded_assets/${cardPage.route.slice(1)}/${cardPage.html}`,
-  secondDashboard: secondDashboardTitle,
+  secondDashboard: texts.secondDashboardTitle,
   secondDashboardText: firstNumberedPage.title,
   pdfCard: content.pdfReader.title,
   pdfDocument: content.pdfReader.document.name.replace(/\.pdf$/i, ''),
@@ -98,22 +100,12 @@ const stats = (xs) =>
 const ms = (x) => (x >= 100 ? x.toFixed(0) : x.toFixed(1));
 const triple = (s) => (s ? `${ms(s.min)} / ${ms(s.median)} / ${ms(s.max)}` : '-');
 const ratio = (app, floor) => (app && floor && floor.median > 0 ? app.median / floor.median : null);
-
-/** Runs `measure` `runs` times; a failed run is noted and the others go on. */
-async function sample(count, measure) {
-  const values = [];
-  const errors = [];
-  for (let i = 0; i < count; i++) {
-    try {
-      const v = await measure(i);
-      values.push(...(Array.isArray(v) ? v : [v]));
-    } catch (e) {
-      errors.push(String(e?.message ?? e).split('\n')[0]);
-    }
-  }
-  if (values.length === 0) throw new Error(errors[0] ?? 'no sample');
-  return { values, errors };
-}
+/** The app's and the floor's figures of one road, with the ratio of their medians. */
+const versus = (app, floor) => {
+  const a = stats(app);
+  const f = stats(floor);
+  return { app: a, floor: f, ratio: ratio(a, f) };
+};
 
 // ---- the build and what is served ----
 
@@ -224,58 +216,106 @@ async function firstScreen(root) {
   });
 }
 
+/** The centre of the first element, the launch screen's where it is there, whose own text is `name`. */
+function centreOf(name) {
+  const screen = document.getElementById('launch-screen');
+  const all = [...(screen ?? document.body).querySelectorAll('*'), ...document.body.querySelectorAll('*')];
+  for (const el of all) {
+    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() === name);
+    const box = el.getBoundingClientRect();
+    if (own && box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight)
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+  return undefined;
+}
+
+/** The JavaScript files the page had requested by page time `until`, sized as served gzip. */
+async function scriptsBefore(page, until) {
+  const paths = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && e.initiatorType !== 'xmlhttprequest')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && /\.m?js$/.test(u.pathname))
+        .map((u) => u.pathname),
+    until,
+  );
+  const files = [];
+  for (const path of new Set(paths)) {
+    if (path.startsWith('/bench-floor/')) continue;
+    const body = readFileSync(join(servedRoot, decodeURIComponent(path)));
+    files.push({ path, bytes: body.length, gzip: gzipSync(body).length });
+  }
+  files.sort((x, y) => y.gzip - x.gzip);
+  const sum = (k) => files.reduce((t, f) => t + f[k], 0);
+  return { files, gzipKiB: sum('gzip') / 1024, rawKiB: sum('bytes') / 1024 };
+}
+
+/**
+ * One cold start of the app: the first screen painted (fonts and pictures in), the take-over (the frame
+ * that shows the app's own first screen, the launch screen gone) and the script fetched before the app
+ * first filled its root. Then the second dashboard's card is tapped, to see that the screen answers: the
+ * time to its first row painted.
+ */
+async function appStart(page, url) {
+  await page.goto(url('/'), { waitUntil: 'commit' });
+  const painted = await done(page, 'screen');
+  const takenOver = await done(page, 'takenOver');
+  const filledAt = await page.evaluate(() => window.__bench.rootFilledAt);
+  const js = await scriptsBefore(page, filledAt);
+  const at = await page.evaluate(centreOf, names.secondDashboard);
+  if (!at) throw new Error(`no card "${names.secondDashboard}" on the first screen`);
+  await page.evaluate((text) => window.__bench.arm('text', text), names.secondDashboardText);
+  await page.mouse.click(at.x, at.y);
+  const answered = await done(page, 'text');
+  return {
+    painted: painted.sinceStart,
+    takeOver: takenOver.sinceStart,
+    js,
+    tap: answered.at - (await tapAt(page)),
+  };
+}
+
+/** Cold start and take-over of the app, beside the static copy painted; app and floor take turns. */
 async function coldStart(rate, screen) {
   const cfg = screenCfg(screen);
-  const app = [];
+  const app = { painted: [], takeOver: [], js: [], tap: [] };
   const floor = [];
   const errors = [];
   for (let i = 0; i < runs; i++) {
-    for (const [path, into] of [
-      ['/', app],
-      ['/bench-floor/first-screen.html', floor],
-    ]) {
-      try {
-        into.push(
-          await withPage(rate, cfg, async ({ page, url }) => {
-            await page.goto(url(path), { waitUntil: 'commit' });
-            return (await done(page, 'screen')).sinceStart;
-          }),
-        );
-      } catch (e) {
-        errors.push(`${path}: ${String(e?.message ?? e).split('\n')[0]}`);
-      }
+    try {
+      const r = await withPage(rate, { ...cfg, watchTakeOver: true }, ({ page, url }) => appStart(page, url));
+      app.painted.push(r.painted);
+      app.takeOver.push(r.takeOver);
+      app.js.push(r.js);
+      app.tap.push(r.tap);
+    } catch (e) {
+      errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    }
+    if (!roads.has('start')) continue;
+    try {
+      floor.push(
+        await withPage(rate, cfg, async ({ page, url }) => {
+          await page.goto(url('/bench-floor/first-screen.html'), { waitUntil: 'commit' });
+          return (await done(page, 'screen')).sinceStart;
+        }),
+      );
+    } catch (e) {
+      errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
     }
   }
-  if (!app.length || !floor.length) throw new Error(errors[0]);
-  return { app: stats(app), floor: stats(floor), errors };
-}
-
-/** All JS loaded from the start until the first screen answers a tap given as soon as it is painted. */
-async function startPathJs(screen) {
-  return withPage(1, screenCfg(screen), async ({ context, page, url }) => {
-    const loads = [];
-    let answered = false;
-    context.on('response', (response) => {
-      if (answered) return;
-      const type = response.headers()['content-type'] ?? '';
-      const path = new URL(response.url()).pathname;
-      if (!/javascript|ecmascript/.test(type) && !/\.m?js$/.test(path)) return;
-      if (path.startsWith('/bench-floor/')) return;
-      loads.push(response.body().then((body) => ({ path, bytes: body.length, gzip: gzipSync(body).length })));
-    });
-    await page.goto(url('/'), { waitUntil: 'commit' });
-    await done(page, 'screen');
-    await page.getByRole('button', { name: names.secondDashboard, exact: true }).first().click({ timeout });
-    await page
-      .getByText(names.secondDashboardText, { exact: true })
-      .first()
-      .waitFor({ state: 'visible', timeout });
-    answered = true;
-    const files = (await Promise.all(loads.map((l) => l.catch(() => undefined)))).filter(Boolean);
-    files.sort((a, b) => b.gzip - a.gzip);
-    const sum = (k) => files.reduce((s, f) => s + f[k], 0);
-    return { files, gzipKiB: sum('gzip') / 1024, rawKiB: sum('bytes') / 1024, largest: files[0] };
-  });
+  if (!app.painted.length || (roads.has('start') && !floor.length)) throw new Error(errors[0]);
+  const kib = app.js.map((j) => j.gzipKiB);
+  const largestRun = app.js.find((j) => j.gzipKiB === Math.max(...kib));
+  return {
+    painted: versus(app.painted, floor),
+    // The take-over beside the static copy painted: what a bare page would have answered with.
+    takeOver: versus(app.takeOver, floor),
+    firstTap: stats(app.tap),
+    js: { gzipKiB: stats(kib), rawKiB: stats(app.js.map((j) => j.rawKiB)), files: largestRun.files },
+    errors,
+  };
 }
 
 /** The first frame, other than the top one, that has painted the page's text after `since`. */
@@ -342,48 +382,65 @@ async function tapToPage(rate, screen) {
   }
   if (!result.app.first.length || !result.floor.first.length) throw new Error(result.errors[0]);
   return {
-    first: { app: stats(result.app.first), floor: stats(result.floor.first) },
-    later: { app: stats(result.app.later), floor: stats(result.floor.later) },
+    first: versus(result.app.first, result.floor.first),
+    later: versus(result.app.later, result.floor.later),
     errors: result.errors,
   };
 }
 
-let pdfCanvasWidth = 0;
-
+/** The PDF card tapped on the settled app, to page 1 drawn; beside pdf.js alone drawing it; taking turns. */
 async function pdfReader(rate, screen) {
   const cfg = screenCfg(screen);
-  const app = await sample(runs, () =>
-    withPage(rate, cfg, async ({ page, url }) => {
-      await startApp(page, url);
-      await page.evaluate(() => window.__bench.arm('canvas'));
-      await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
-      const tapped = await tapAt(page);
-      // A list of documents, where there is one, is tapped through to the document.
-      const entry = page.getByText(names.pdfDocument, { exact: false }).first();
-      const end = Date.now() + timeout;
-      let drawn;
-      while (!drawn && Date.now() < end) {
-        drawn = await page.evaluate(() => window.__bench.done.canvas);
-        if (!drawn && (await entry.isVisible().catch(() => false)))
-          await entry.click().catch(() => undefined);
-        if (!drawn) await page.waitForTimeout(20);
-      }
-      if (!drawn) throw new Error('page 1 was never drawn');
-      pdfCanvasWidth = drawn.value.width;
-      return drawn.at - tapped;
-    }),
-  );
-  const floor = await sample(runs, () =>
-    withPage(rate, floorCfg(cfg), async ({ page, url }) => {
-      const query = `file=${encodeURIComponent(`/${names.pdfFile}`)}&width=${pdfCanvasWidth}`;
-      await page.goto(url(`/bench-floor/pdf.html?${query}`));
-      await page.evaluate(() => window.__bench.arm('canvas'));
-      await page.getByRole('button', { name: 'Open document' }).click({ timeout });
-      const tapped = await tapAt(page);
-      return (await done(page, 'canvas')).at - tapped;
-    }),
-  );
-  return { app: stats(app.values), floor: stats(floor.values), errors: [...app.errors, ...floor.errors] };
+  const app = [];
+  const floor = [];
+  const errors = [];
+  let canvasWidth;
+  for (let i = 0; i < runs; i++) {
+    try {
+      app.push(
+        await withPage(rate, cfg, async ({ page, url }) => {
+          await startApp(page, url);
+          await page.evaluate(() => window.__bench.arm('canvas'));
+          await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
+          const tapped = await tapAt(page);
+          // A list of documents, where there is one, is tapped through to the document.
+          const entry = page.getByText(names.pdfDocument, { exact: false }).first();
+          const end = Date.now() + timeout;
+          let drawn;
+          while (!drawn && Date.now() < end) {
+            drawn = await page.evaluate(() => window.__bench.done.canvas);
+            if (!drawn && (await entry.isVisible().catch(() => false)))
+              await entry.click().catch(() => undefined);
+            if (!drawn) await page.waitForTimeout(20);
+          }
+          if (!drawn) throw new Error('page 1 was never drawn');
+          canvasWidth = drawn.value.width;
+          return drawn.at - tapped;
+        }),
+      );
+    } catch (e) {
+      errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    }
+    // The floor draws at the width the app drew at; until the app has drawn once, at the screen's.
+    try {
+      floor.push(
+        await withPage(rate, floorCfg(cfg), async ({ page, url }) => {
+          const width = canvasWidth ? `&width=${canvasWidth}` : '';
+          await page.goto(
+            url(`/bench-floor/pdf.html?file=${encodeURIComponent(`/${names.pdfFile}`)}${width}`),
+          );
+          await page.evaluate(() => window.__bench.arm('canvas'));
+          await page.getByRole('button', { name: 'Open document' }).click({ timeout });
+          const tapped = await tapAt(page);
+          return (await done(page, 'canvas')).at - tapped;
+        }),
+      );
+    } catch (e) {
+      errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
+    }
+  }
+  if (!app.length || !floor.length) throw new Error(errors[0]);
+  return { ...versus(app, floor), errors };
 }
 
 /**
@@ -447,8 +504,8 @@ async function albumCovers(rate, screen) {
   }
   if (!app.each.length || !floor.each.length) throw new Error(errors[0]);
   return {
-    each: { app: stats(app.each), floor: stats(floor.each) },
-    sum: { app: stats(app.sum), floor: stats(floor.sum) },
+    each: versus(app.each, floor.each),
+    sum: versus(app.sum, floor.sum),
     count,
     errors,
   };
@@ -541,10 +598,10 @@ async function main() {
     });
     if (screen) {
       for (const rate of rates) {
-        if (roads.has('start'))
-          await road(`start@${rate}x`, `cold start ${rate}x`, () => coldStart(rate, screen));
+        // The start-path JavaScript is what the cold starts fetched before their take-over.
+        if (roads.has('start') || roads.has('js'))
+          await road(`start@${rate}x`, `cold start and take-over ${rate}x`, () => coldStart(rate, screen));
       }
-      if (roads.has('js')) await road('js', 'start-path JavaScript', () => startPathJs(screen));
       for (const rate of rates) {
         if (roads.has('tap'))
           await road(`tap@${rate}x`, `tap -> web page ${rate}x`, () => tapToPage(rate, screen));
@@ -569,8 +626,7 @@ async function main() {
 
 function report(results) {
   const rows = [];
-  const row = (label, r) =>
-    rows.push([label, triple(r?.app), triple(r?.floor), ratioText(ratio(r?.app, r?.floor))]);
+  const row = (label, r) => rows.push([label, triple(r?.app), triple(r?.floor), ratioText(r?.ratio ?? null)]);
   const ratioText = (x) => (x === null ? '-' : `${x.toFixed(2)}x`);
   const order = (key) => ROADS.indexOf(key.split('@')[0]);
   const keys = Object.keys(results.roads).filter((k) => k !== 'firstScreen' || results.roads[k].failed);
@@ -583,7 +639,15 @@ function report(results) {
       rows.push([`${name}${at}`, `failed: ${r.failed}`, '', '']);
       continue;
     }
-    if (name === 'start') row(`cold start${at}`, r);
+    if (name === 'start' && roads.has('start')) {
+      row(`cold start, painted${at}`, r.painted);
+      row(`take-over vs static painted${at}`, r.takeOver);
+      rows.push([`  then tap -> second dashboard${at}`, triple(r.firstTap), '', '']);
+    }
+    if (name === 'start' && roads.has('js')) {
+      const kib = r.js.gzipKiB;
+      rows.push([`start-path JS, KiB gzip${at}`, triple(kib), '', '']);
+    }
     if (name === 'tap') {
       row(`tap -> page, first${at}`, r.first);
       row(`tap -> page, later${at}`, r.later);
@@ -606,11 +670,11 @@ function report(results) {
       .trimEnd();
   console.log(`\n${line(header)}`);
   for (const r of rows) console.log(line(r));
-  const js = results.roads.js;
-  if (js && !js.failed) {
-    const big = js.largest;
+  const js = Object.entries(results.roads).find(([k, r]) => k.startsWith('start@') && !r.failed)?.[1]?.js;
+  if (js && roads.has('js')) {
+    const big = js.files[0];
     console.log(
-      `\nstart-path JavaScript: ${js.gzipKiB.toFixed(1)} KiB gzip (${js.rawKiB.toFixed(0)} KiB raw) in ${js.files.length} files;` +
+      `\nstart-path JavaScript (largest run): ${js.files.length} files;` +
         ` largest ${big?.path} ${(big?.bytes / 1024).toFixed(0)} KiB raw, ${(big?.gzip / 1024).toFixed(1)} KiB gzip`,
     );
   }
