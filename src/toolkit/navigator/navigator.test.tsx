@@ -92,6 +92,22 @@ describe('Navigator rendering', () => {
     expect(shown.inert).toBe(false);
   });
 
+  it('builds a page once: covering and uncovering it renders none of its views again', () => {
+    const renders = vi.fn();
+    function Home() {
+      renders();
+      return <p>home</p>;
+    }
+    const nav = setUp({ '/': () => <Home />, '/a': () => <p>a</p>, '/b': () => <p>b</p> });
+    render(<Navigator state={nav} />);
+    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushNamed('/b'));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(layerOf(screen.getByText('home')).style.visibility).toBe('');
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
+
   it.each([['dialog' as const], ['menu' as const], ['sheet' as const]])(
     'a %s is drawn over the top page, which stays visible',
     (kind) => {
