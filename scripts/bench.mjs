@@ -24,7 +24,8 @@ const USAGE = `Usage: npm run bench -- [options]
   --later N         later taps per run on the web page road (default 2)
   --out FILE        JSON results (default bench-results.json)
   --keep            keep the served copy with its floors (its folder is printed)
-  --lighthouse CMD  Lighthouse command (default: lighthouse from node_modules/.bin or PATH, if any)`;
+  --lighthouse CMD  Lighthouse command (default: lighthouse from node_modules/.bin or PATH, if any)
+  --lighthouse-runs N Lighthouse runs, the median reported (default 3)`;
 
 const { values: opts } = parseArgs({
   options: {
@@ -36,6 +37,7 @@ const { values: opts } = parseArgs({
     later: { type: 'string', default: '2' },
     out: { type: 'string', default: 'bench-results.json' },
     lighthouse: { type: 'string' },
+    'lighthouse-runs': { type: 'string', default: '3' },
     keep: { type: 'boolean', default: false },
     help: { type: 'boolean', default: false },
   },
@@ -46,6 +48,7 @@ if (opts.help) {
 }
 const runs = Math.max(1, Number(opts.runs) || 5);
 const later = Math.max(1, Number(opts.later) || 2);
+const lighthouseRuns = Math.max(1, Number(opts['lighthouse-runs']) || 3);
 const rates = opts.rates
   .split(',')
   .map(Number)
@@ -521,9 +524,17 @@ function lighthouseCommand() {
   return undefined;
 }
 
+/** Lighthouse `lighthouseRuns` times in a row; the run with the median performance score stands for them. */
 async function lighthouse(chromiumPath) {
   const command = lighthouseCommand();
   if (!command) return { skipped: 'lighthouse is not installed (see the README, Bench)' };
+  const all = [];
+  for (let i = 0; i < lighthouseRuns; i++) all.push(await lighthouseOnce(command, chromiumPath));
+  const byScore = [...all].sort((a, b) => a.performance - b.performance || a.lcpMs - b.lcpMs);
+  return { ...byScore[(byScore.length - 1) >> 1], runs: all };
+}
+
+async function lighthouseOnce(command, chromiumPath) {
   const output = join(servedRoot, 'lighthouse.json');
   const args = [
     baseUrl,
@@ -682,7 +693,8 @@ function report(results) {
   if (lh?.skipped) console.log(`Lighthouse: ${lh.skipped}`);
   else if (lh && !lh.failed) {
     console.log(
-      `Lighthouse ${lh.version} mobile: performance ${lh.performance}, accessibility ${lh.accessibility}` +
+      `Lighthouse ${lh.version} mobile, median of ${lh.runs.length}: performance ${lh.performance}` +
+        ` (runs ${lh.runs.map((r) => r.performance).join(', ')}), accessibility ${lh.accessibility}` +
         ` (FCP ${ms(lh.fcpMs)} ms, LCP ${ms(lh.lcpMs)} ms, TBT ${ms(lh.tbtMs)} ms)`,
     );
   }
