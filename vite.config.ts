@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
+import { compileHintsPlugin } from './scripts/vite/compile-hints-plugin';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     standInsPlugin(),
     sourceMapsPlugin(),
     contentSecurityPolicyPlugin(),
+    compileHintsPlugin(),
     precompressPlugin(),
   ],
   resolve: { alias: tagReaderAlias },
