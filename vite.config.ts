@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontSubsets } from './scripts/font-subset.mjs';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
 import { compileHintsPlugin } from './scripts/vite/compile-hints-plugin';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
@@ -11,6 +12,7 @@ import { woff2Only } from './scripts/woff2-only.mjs';
 export default defineConfig(({ mode }) => ({
   plugins: [
     woff2Only(),
+    fontSubsets(import.meta.dirname),
     react(),
     standInsPlugin(),
     sourceMapsPlugin(),
