@@ -18,6 +18,7 @@ const ROADS = ['start', 'js', 'tap', 'pdf', 'cover', 'lighthouse'];
 const USAGE = `Usage: npm run bench -- [options]
   --no-build        measure the existing dist/ as it is
   --dist DIR        measure the build in DIR (no build; e.g. an older commit's dist)
+  --versus DIR      also measure the build in DIR, taking turns with the first, on the start and tap roads
   --runs N          runs per road and CPU rate (default 5)
   --rates LIST      CPU throttling rates (default 1,4)
   --roads LIST      any of ${ROADS.join(',')} (default all)
@@ -31,6 +32,7 @@ const { values: opts } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string' },
+    versus: { type: 'string' },
     runs: { type: 'string', default: '5' },
     rates: { type: 'string', default: '1,4' },
     roads: { type: 'string', default: ROADS.join(',') },
@@ -158,7 +160,10 @@ async function prepareRoot() {
 let browser;
 let baseUrl;
 
-async function openPage(rate, cfg) {
+/** The builds measured: the app, and the build it is compared with (`--versus`), each on its own server. */
+const sides = [];
+
+async function openPage(rate, cfg, base = baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: false });
   await context.addInitScript(benchProbe, cfg);
   const page = await context.newPage();
@@ -166,11 +171,11 @@ async function openPage(rate, cfg) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
-  return { context, page, url: (path) => new URL(path, baseUrl).href };
+  return { context, page, url: (path) => new URL(path, base).href };
 }
 
-async function withPage(rate, cfg, use) {
-  const opened = await openPage(rate, cfg);
+async function withPage(rate, cfg, use, base = baseUrl) {
+  const opened = await openPage(rate, cfg, base);
   try {
     return await use(opened);
   } finally {
@@ -196,7 +201,7 @@ async function startApp(page, url) {
 const screenCfg = (screen) => ({
   watchScreen: true,
   texts: screen.texts,
-  images: screen.images,
+  images: screen.images.map((u) => (u.startsWith(baseUrl) ? new URL(u).pathname + new URL(u).search : u)),
   fonts: screen.fonts,
 });
 // The floors of the later roads have no first screen of the app to watch for.
@@ -233,7 +238,7 @@ function centreOf(name) {
 }
 
 /** The JavaScript files the page had requested by page time `until`, sized as served gzip. */
-async function scriptsBefore(page, until) {
+async function scriptsBefore(page, until, root) {
   const paths = await page.evaluate(
     (t) =>
       performance
@@ -247,7 +252,7 @@ async function scriptsBefore(page, until) {
   const files = [];
   for (const path of new Set(paths)) {
     if (path.startsWith('/bench-floor/')) continue;
-    const body = readFileSync(join(servedRoot, decodeURIComponent(path)));
+    const body = readFileSync(join(root, decodeURIComponent(path)));
     files.push({ path, bytes: body.length, gzip: gzipSync(body).length });
   }
   files.sort((x, y) => y.gzip - x.gzip);
@@ -261,12 +266,12 @@ async function scriptsBefore(page, until) {
  * first filled its root. Then the second dashboard's card is tapped, to see that the screen answers: the
  * time to its first row painted.
  */
-async function appStart(page, url) {
+async function appStart(page, url, root) {
   await page.goto(url('/'), { waitUntil: 'commit' });
   const painted = await done(page, 'screen');
   const takenOver = await done(page, 'takenOver');
   const filledAt = await page.evaluate(() => window.__bench.rootFilledAt);
-  const js = await scriptsBefore(page, filledAt);
+  const js = await scriptsBefore(page, filledAt, root);
   const at = await page.evaluate(centreOf, names.secondDashboard);
   if (!at) throw new Error(`no card "${names.secondDashboard}" on the first screen`);
   await page.evaluate((text) => window.__bench.arm('text', text), names.secondDashboardText);
@@ -283,18 +288,28 @@ async function appStart(page, url) {
 /** Cold start and take-over of the app, beside the static copy painted; app and floor take turns. */
 async function coldStart(rate, screen) {
   const cfg = screenCfg(screen);
-  const app = { painted: [], takeOver: [], js: [], tap: [] };
+  const of = Object.fromEntries(
+    sides.map((side) => [side.name, { painted: [], takeOver: [], js: [], tap: [] }]),
+  );
   const floor = [];
   const errors = [];
   for (let i = 0; i < runs; i++) {
-    try {
-      const r = await withPage(rate, { ...cfg, watchTakeOver: true }, ({ page, url }) => appStart(page, url));
-      app.painted.push(r.painted);
-      app.takeOver.push(r.takeOver);
-      app.js.push(r.js);
-      app.tap.push(r.tap);
-    } catch (e) {
-      errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    for (const side of sides) {
+      const app = of[side.name];
+      try {
+        const r = await withPage(
+          rate,
+          { ...cfg, watchTakeOver: true },
+          ({ page, url }) => appStart(page, url, side.root),
+          side.url,
+        );
+        app.painted.push(r.painted);
+        app.takeOver.push(r.takeOver);
+        app.js.push(r.js);
+        app.tap.push(r.tap);
+      } catch (e) {
+        errors.push(`${side.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
     }
     if (!roads.has('start')) continue;
     try {
@@ -308,17 +323,19 @@ async function coldStart(rate, screen) {
       errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
     }
   }
-  if (!app.painted.length || (roads.has('start') && !floor.length)) throw new Error(errors[0]);
-  const kib = app.js.map((j) => j.gzipKiB);
-  const largestRun = app.js.find((j) => j.gzipKiB === Math.max(...kib));
-  return {
-    painted: versus(app.painted, floor),
-    // The take-over beside the static copy painted: what a bare page would have answered with.
-    takeOver: versus(app.takeOver, floor),
-    firstTap: stats(app.tap),
-    js: { gzipKiB: stats(kib), rawKiB: stats(app.js.map((j) => j.rawKiB)), files: largestRun.files },
-    errors,
+  const figures = (app) => {
+    if (!app.painted.length || (roads.has('start') && !floor.length)) throw new Error(errors[0]);
+    const kib = app.js.map((j) => j.gzipKiB);
+    const largestRun = app.js.find((j) => j.gzipKiB === Math.max(...kib));
+    return {
+      painted: versus(app.painted, floor),
+      // The take-over beside the static copy painted: what a bare page would have answered with.
+      takeOver: versus(app.takeOver, floor),
+      firstTap: stats(app.tap),
+      js: { gzipKiB: stats(kib), rawKiB: stats(app.js.map((j) => j.rawKiB)), files: largestRun.files },
+    };
   };
+  return { ...figures(of.app), ...(of.versus ? { versus: figures(of.versus) } : {}), errors };
 }
 
 /** The first frame, other than the top one, that has painted the page's text after `since`. */
@@ -346,27 +363,36 @@ function pageText() {
 
 async function tapToPage(rate, screen) {
   const cfg = { ...screenCfg(screen), frameText: pageText() };
-  const result = { app: { first: [], later: [] }, floor: { first: [], later: [] }, errors: [] };
+  const result = { floor: { first: [], later: [] }, errors: [] };
+  for (const side of sides) result[side.name] = { first: [], later: [] };
   const measureTap = async (page, tap) => {
     await tap();
     const tapped = await tapAt(page);
     return (await frameTextAt(page, tapped)) - tapped;
   };
   for (let i = 0; i < runs; i++) {
-    try {
-      await withPage(rate, cfg, async ({ page, url }) => {
-        await startApp(page, url);
-        const card = page.getByRole('button', { name: names.pageCard, exact: true }).first();
-        result.app.first.push(await measureTap(page, () => card.click({ timeout })));
-        for (let k = 0; k < later; k++) {
-          await page.goBack();
-          await card.waitFor({ state: 'visible', timeout });
-          await page.waitForTimeout(300);
-          result.app.later.push(await measureTap(page, () => card.click({ timeout })));
-        }
-      });
-    } catch (e) {
-      result.errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    for (const side of sides) {
+      const app = result[side.name];
+      try {
+        await withPage(
+          rate,
+          cfg,
+          async ({ page, url }) => {
+            await startApp(page, url);
+            const card = page.getByRole('button', { name: names.pageCard, exact: true }).first();
+            app.first.push(await measureTap(page, () => card.click({ timeout })));
+            for (let k = 0; k < later; k++) {
+              await page.goBack();
+              await card.waitFor({ state: 'visible', timeout });
+              await page.waitForTimeout(300);
+              app.later.push(await measureTap(page, () => card.click({ timeout })));
+            }
+          },
+          side.url,
+        );
+      } catch (e) {
+        result.errors.push(`${side.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
     }
     try {
       await withPage(rate, floorCfg(cfg), async ({ page, url }) => {
@@ -384,9 +410,13 @@ async function tapToPage(rate, screen) {
     }
   }
   if (!result.app.first.length || !result.floor.first.length) throw new Error(result.errors[0]);
+  const figures = (app) => ({
+    first: versus(app.first, result.floor.first),
+    later: versus(app.later, result.floor.later),
+  });
   return {
-    first: versus(result.app.first, result.floor.first),
-    later: versus(result.app.later, result.floor.later),
+    ...figures(result.app),
+    ...(result.versus?.first.length ? { versus: figures(result.versus) } : {}),
     errors: result.errors,
   };
 }
@@ -581,11 +611,21 @@ async function main() {
   servedRoot = root;
   const { server, url } = await startServer({ root, port: 0 });
   baseUrl = url;
+  sides.push({ name: 'app', url, root });
+  let versusServer;
+  if (opts.versus) {
+    const versusRoot = await mkdtemp(join(tmpdir(), 'bench-versus-'));
+    if (!existsSync(join(resolve(opts.versus), 'index.html'))) throw new Error(`no build at ${opts.versus}`);
+    await cp(resolve(opts.versus), versusRoot, { recursive: true });
+    versusServer = await startServer({ root: versusRoot, port: 0 });
+    sides.push({ name: 'versus', url: versusServer.url, root: versusRoot });
+  }
   browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
   const results = {
     when: new Date().toISOString(),
     commit: git('rev-parse', '--short', 'HEAD'),
     dist,
+    ...(opts.versus ? { versus: resolve(opts.versus) } : {}),
     runs,
     rates,
     roads: {},
@@ -626,6 +666,8 @@ async function main() {
   } finally {
     await browser.close().catch(() => undefined);
     await new Promise((r) => server.close(() => r()));
+    if (versusServer) await new Promise((r) => versusServer.server.close(() => r()));
+    for (const side of sides.slice(1)) await rm(side.root, { recursive: true, force: true });
     if (opts.keep) console.log(`Served copy kept in ${root}`);
     else await rm(root, { recursive: true, force: true });
   }
@@ -650,18 +692,23 @@ function report(results) {
       rows.push([`${name}${at}`, `failed: ${r.failed}`, '', '']);
       continue;
     }
-    if (name === 'start' && roads.has('start')) {
-      row(`cold start, painted${at}`, r.painted);
-      row(`take-over vs static painted${at}`, r.takeOver);
-      rows.push([`  then tap -> second dashboard${at}`, triple(r.firstTap), '', '']);
-    }
-    if (name === 'start' && roads.has('js')) {
-      const kib = r.js.gzipKiB;
-      rows.push([`start-path JS, KiB gzip${at}`, triple(kib), '', '']);
-    }
-    if (name === 'tap') {
-      row(`tap -> page, first${at}`, r.first);
-      row(`tap -> page, later${at}`, r.later);
+    for (const [fig, side] of [
+      [r, ''],
+      [r.versus, ' [versus]'],
+    ]) {
+      if (!fig) continue;
+      if (name === 'start' && roads.has('start')) {
+        row(`cold start, painted${at}${side}`, fig.painted);
+        row(`take-over vs static painted${at}${side}`, fig.takeOver);
+        rows.push([`  then tap -> second dashboard${at}${side}`, triple(fig.firstTap), '', '']);
+      }
+      if (name === 'start' && roads.has('js')) {
+        rows.push([`start-path JS, KiB gzip${at}${side}`, triple(fig.js.gzipKiB), '', '']);
+      }
+      if (name === 'tap') {
+        row(`tap -> page, first${at}${side}`, fig.first);
+        row(`tap -> page, later${at}${side}`, fig.later);
+      }
     }
     if (name === 'pdf') row(`PDF tap -> page 1${at}`, r);
     if (name === 'cover') {

@@ -38,7 +38,8 @@ export function benchProbe(cfg) {
       const text = document.body?.textContent;
       if (!text || !cfg.texts.every((t) => text.includes(t))) return false;
       const images = [...document.images];
-      for (const url of cfg.images) {
+      // Same-origin pictures are named by path: the same build may be served on another port.
+      for (const url of cfg.images.map((u) => new URL(u, location.href).href)) {
         const img = images.find((i) => i.currentSrc === url || i.src === url);
         if (img ? !loadedImage(img) : !performance.getEntriesByName(url).some((e) => e.responseEnd > 0))
           return false;
