@@ -49,16 +49,26 @@ function snapshot(id) {
     for (const e of copy.querySelectorAll(`[${name}]`)) e.removeAttribute(name);
   }
   const css = [];
+  // The rules of Emotion's own cache ("css") go out in its server-rendering form, naming the class ids whose
+  // rules they hold: the app's cache adopts them at start and does not make and insert them again.
+  const emotionCss = [];
+  const emotionIds = new Set();
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode;
     if (!(owner instanceof HTMLStyleElement)) continue;
     if (!owner.hasAttribute('data-emotion') && owner.id !== 'font-awesome-faces') continue;
-    for (const rule of sheet.cssRules) css.push(rule.cssText);
+    const own = owner.getAttribute('data-emotion') === 'css';
+    for (const rule of sheet.cssRules) {
+      (own ? emotionCss : css).push(rule.cssText);
+      const id = own && /^\.css-([\w-]+)/.exec(rule.selectorText ?? '')?.[1];
+      if (id) emotionIds.add(id);
+    }
   }
   const fetched = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
   return {
     markup: copy.innerHTML,
     css: css.join('\n'),
+    emotion: { ids: [...emotionIds], css: emotionCss.join('\n') },
     fonts: [...new Set(fetched.filter((p) => p.endsWith('.woff2')))],
     images: [...new Set(fetched.filter((p) => /\.(jpe?g|png|webp|gif|avif)$/i.test(p)))],
     id,
@@ -133,6 +143,9 @@ export async function prerender(root) {
       `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,
       `#${launchScreenId}~#root{visibility:hidden}`,
       shot.css.replaceAll('</style', '<\\/style'),
+      '</style>',
+      `<style data-emotion="css ${shot.emotion.ids.join(' ')}">`,
+      shot.emotion.css.replaceAll('</style', '<\\/style'),
       '</style>',
       ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(f)}">`),
       ...shot.fonts.map(
