@@ -31,6 +31,11 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function Rendered({ label, onRender }: { label: string; onRender: () => void }) {
+  onRender();
+  return <p>{label}</p>;
+}
+
 function WhereAmI() {
   const route = useRoute();
   const canPop = useCanPop();
@@ -94,11 +99,11 @@ describe('Navigator rendering', () => {
 
   it('builds a page once: covering and uncovering it renders none of its views again', () => {
     const renders = vi.fn();
-    function Home() {
-      renders();
-      return <p>home</p>;
-    }
-    const nav = setUp({ '/': () => <Home />, '/a': () => <p>a</p>, '/b': () => <p>b</p> });
+    const nav = setUp({
+      '/': () => <Rendered label="home" onRender={renders} />,
+      '/a': () => <p>a</p>,
+      '/b': () => <p>b</p>,
+    });
     render(<Navigator state={nav} />);
     act(() => void nav.pushNamed('/a'));
     act(() => void nav.pushNamed('/b'));
