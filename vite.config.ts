@@ -30,8 +30,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     assetsDir: 'app',
     chunkSizeWarningLimit: 4096,
-    // The manifest tells the launch-screen step which chunks the entry fetches first.
-    manifest: true,
     // The end-to-end build also holds the test app with a shop configured (e2e/fixtures/shop.html).
     ...(mode === 'e2e' ? { rollupOptions: { input: ['index.html', 'e2e/fixtures/shop.html'] } } : {}),
   },

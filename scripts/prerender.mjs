@@ -75,28 +75,6 @@ function snapshot(id) {
   };
 }
 
-/**
- * The app's own code the entry fetches first: the chunk the entry imports, what that chunk imports, and the
- * browser's port implementations (the Android host reads its own side from local files, where a wasted
- * preload costs little).
- */
-async function startChunks(root) {
-  const manifest = JSON.parse(await readFile(join(root, '.vite', 'manifest.json'), 'utf8'));
-  const entry = manifest['index.html'] ?? Object.values(manifest).find((c) => c.isEntry);
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const k of chunk.imports ?? []) visit(k);
-  };
-  for (const key of entry?.dynamicImports ?? []) visit(key);
-  const webPorts = Object.keys(manifest).find((k) => manifest[k].src === 'src/platform/install-web.ts');
-  if (webPorts) visit(webPorts);
-  files.delete(entry?.file);
-  return [...files].map((f) => `/${f}`);
-}
-
 const escapeAttr = (s) => s.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** Writes the launch screen into `root`/index.html. Returns false when no Chromium is there to draw it. */
@@ -106,7 +84,7 @@ export async function prerender(root) {
   if (html.includes(`id="${launchScreenId}"`)) throw new Error(`${indexPath} has a launch screen already`);
   const executablePath = findChromium();
   if (!executablePath) {
-    // The manifest is read here and nowhere else: the build does not publish it.
+    // A build manifest, should the build make one, is not published.
     await rm(join(root, '.vite'), { recursive: true, force: true });
     console.warn(
       `prerender: ${indexPath} has no launch screen: it is drawn in headless Chromium, and none was found. ` +
@@ -137,7 +115,8 @@ export async function prerender(root) {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const shot = await page.evaluate(snapshot, launchScreenId);
     if (errors.length > 0) throw new Error(`prerender: the app failed: ${errors.join('; ')}`);
-    const chunks = await startChunks(root);
+    // No preload of the app's code: it would share the bandwidth of what the first paint waits for (fonts,
+    // pictures); the entry fetches it after the first frame.
     const head = [
       `<style id="${launchScreenId}-style">`,
       `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,
@@ -147,7 +126,6 @@ export async function prerender(root) {
       `<style data-emotion="css ${shot.emotion.ids.join(' ')}">`,
       shot.emotion.css.replaceAll('</style', '<\\/style'),
       '</style>',
-      ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(f)}">`),
       ...shot.fonts.map(
         (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(f)}">`,
       ),
