@@ -16,6 +16,9 @@ describe('deferredWebViewPort', () => {
     expect(await port.readAssetText('downloaded_assets/a.html')).toBe('<p>a</p>');
     expect(await screen.findByTestId('fake-web-view')).toBeDefined();
     expect(real.prefetched).toEqual(['downloaded_assets/a.html']);
+    // Once the code is here, a prefetch starts in the same task: before the effects of the view it is for.
+    port.prefetch('downloaded_assets/b.html');
+    expect(real.prefetched).toEqual(['downloaded_assets/a.html', 'downloaded_assets/b.html']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
