@@ -40,6 +40,8 @@ export interface StartAppOptions {
   readonly beforeLoad?: (context: BrowserContext) => Promise<unknown>;
   /** Returns before the app has taken the launch screen over (by default it waits for that). */
   readonly beforeTakeOver?: boolean;
+  /** Serves packaged pages on their content origin (default), or not at all, as a plain static host. */
+  readonly contentOrigin?: boolean;
 }
 
 /** Until the app has taken it over, the launch screen covers the app and shows copies of its texts. */
@@ -54,7 +56,11 @@ export const cspViolationPrefix = 'Content-Security-Policy violation:';
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  const { server, url } = (await startServer({ root: roots[options.build ?? 'e2e'], port: 0 })) as {
+  const { server, url } = (await startServer({
+    root: roots[options.build ?? 'e2e'],
+    port: 0,
+    contentOrigin: options.contentOrigin ?? true,
+  })) as {
     server: import('node:http').Server;
     url: string;
   };

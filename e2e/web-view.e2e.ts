@@ -40,6 +40,8 @@ async function openWebPage(title: string): Promise<FrameLocator> {
     .or(page.getByText(title, { exact: true }))
     .last()
     .click({ timeout });
+  // A tap while the drawer is still closing lands on the drawer.
+  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'hidden', timeout });
   await frameOf(title).locator('body').waitFor({ timeout });
   return frameOf(title);
 }
