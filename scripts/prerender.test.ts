@@ -35,6 +35,8 @@ async function fixtureBuild(root: string, elsewhere: string) {
     global.textContent = '.css-c3d4 { color: green; }';
     document.head.append(global);
     document.getElementById('root').innerHTML = '<div class="tile" data-grid-item data-span="1">tile</div>';
+    // Its first screen is up: it takes the launch screen over, as the app does.
+    document.getElementById('launch-screen')?.remove();
     fetch(${JSON.stringify(`${elsewhere}/ping`)}).catch(() => {});
     new Image().src = ${JSON.stringify(`${elsewhere}/picture.png`)};
     navigator.sendBeacon(${JSON.stringify(`${elsewhere}/beacon`)}, 'x');
