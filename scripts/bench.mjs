@@ -19,7 +19,7 @@ const ROADS = ['start', 'js', 'tap', 'pdf', 'cover', 'gap', 'lighthouse'];
 const USAGE = `Usage: npm run bench -- [options]
   --no-build        measure the existing dist/ as it is
   --dist DIR        measure the build in DIR (no build; e.g. an older commit's dist)
-  --versus DIR      also measure the build in DIR, taking turns with the first, on the start and tap roads
+  --versus DIR      also measure the build in DIR, taking turns with the first, on the start, tap, pdf and cover roads
   --runs N          runs per road and CPU rate (default 5)
   --rates LIST      CPU throttling rates (default 1,4)
   --roads LIST      any of ${ROADS.join(',')} (default all)
@@ -425,35 +425,42 @@ async function tapToPage(rate, screen) {
 /** The PDF card tapped on the settled app, to page 1 drawn; beside pdf.js alone drawing it; taking turns. */
 async function pdfReader(rate, screen) {
   const cfg = screenCfg(screen);
-  const app = [];
+  const of = Object.fromEntries(sides.map((side) => [side.name, []]));
   const floor = [];
   const errors = [];
   let canvasWidth;
   for (let i = 0; i < runs; i++) {
-    try {
-      app.push(
-        await withPage(rate, cfg, async ({ page, url }) => {
-          await startApp(page, url);
-          await page.evaluate(() => window.__bench.arm('canvas'));
-          await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
-          const tapped = await tapAt(page);
-          // A list of documents, where there is one, is tapped through to the document.
-          const entry = page.getByText(names.pdfDocument, { exact: false }).first();
-          const end = Date.now() + timeout;
-          let drawn;
-          while (!drawn && Date.now() < end) {
-            drawn = await page.evaluate(() => window.__bench.done.canvas);
-            if (!drawn && (await entry.isVisible().catch(() => false)))
-              await entry.click().catch(() => undefined);
-            if (!drawn) await page.waitForTimeout(20);
-          }
-          if (!drawn) throw new Error('page 1 was never drawn');
-          canvasWidth = drawn.value.width;
-          return drawn.at - tapped;
-        }),
-      );
-    } catch (e) {
-      errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    for (const side of sides) {
+      try {
+        of[side.name].push(
+          await withPage(
+            rate,
+            cfg,
+            async ({ page, url }) => {
+              await startApp(page, url);
+              await page.evaluate(() => window.__bench.arm('canvas'));
+              await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
+              const tapped = await tapAt(page);
+              // A list of documents, where there is one, is tapped through to the document.
+              const entry = page.getByText(names.pdfDocument, { exact: false }).first();
+              const end = Date.now() + timeout;
+              let drawn;
+              while (!drawn && Date.now() < end) {
+                drawn = await page.evaluate(() => window.__bench.done.canvas);
+                if (!drawn && (await entry.isVisible().catch(() => false)))
+                  await entry.click().catch(() => undefined);
+                if (!drawn) await page.waitForTimeout(20);
+              }
+              if (!drawn) throw new Error('page 1 was never drawn');
+              if (side.name === 'app') canvasWidth = drawn.value.width;
+              return drawn.at - tapped;
+            },
+            side.url,
+          ),
+        );
+      } catch (e) {
+        errors.push(`${side.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
     }
     // The floor draws at the width the app drew at; until the app has drawn once, at the screen's.
     try {
@@ -473,8 +480,12 @@ async function pdfReader(rate, screen) {
       errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
     }
   }
-  if (!app.length || !floor.length) throw new Error(errors[0]);
-  return { ...versus(app, floor), errors };
+  if (!of.app.length || !floor.length) throw new Error(errors[0]);
+  return {
+    ...versus(of.app, floor),
+    ...(of.versus?.length ? { versus: versus(of.versus, floor) } : {}),
+    errors,
+  };
 }
 
 /**
@@ -503,7 +514,7 @@ async function albumCovers(rate, screen) {
   const cfg = screenCfg(screen);
   // The player opens on the first track; "Next track" stops at the last.
   const count = names.tracks.length - 1;
-  const app = { each: [], sum: [] };
+  const of = Object.fromEntries(sides.map((side) => [side.name, { each: [], sum: [] }]));
   const floor = { each: [], sum: [] };
   const errors = [];
   const add = (into, each) => {
@@ -511,19 +522,26 @@ async function albumCovers(rate, screen) {
     into.sum.push(each.reduce((s, x) => s + x, 0));
   };
   for (let i = 0; i < runs; i++) {
-    try {
-      await withPage(rate, cfg, async ({ page, url }) => {
-        await startApp(page, url);
-        await page.evaluate(() => window.__bench.arm('cover', ''));
-        await page.getByRole('button', { name: names.audioCard, exact: true }).first().click({ timeout });
-        // The tracks are short: paused, the player does not move on by itself between the taps.
-        await done(page, 'cover');
-        const pause = page.getByRole('button', { name: 'Pause', exact: true });
-        if (await pause.isVisible().catch(() => false)) await pause.click();
-        add(app, await nextCovers(page, count));
-      });
-    } catch (e) {
-      errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    for (const side of sides) {
+      try {
+        await withPage(
+          rate,
+          cfg,
+          async ({ page, url }) => {
+            await startApp(page, url);
+            await page.evaluate(() => window.__bench.arm('cover', ''));
+            await page.getByRole('button', { name: names.audioCard, exact: true }).first().click({ timeout });
+            // The tracks are short: paused, the player does not move on by itself between the taps.
+            await done(page, 'cover');
+            const pause = page.getByRole('button', { name: 'Pause', exact: true });
+            if (await pause.isVisible().catch(() => false)) await pause.click();
+            add(of[side.name], await nextCovers(page, count));
+          },
+          side.url,
+        );
+      } catch (e) {
+        errors.push(`${side.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
     }
     try {
       await withPage(rate, floorCfg(cfg), async ({ page, url }) => {
@@ -536,10 +554,11 @@ async function albumCovers(rate, screen) {
       errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
     }
   }
-  if (!app.each.length || !floor.each.length) throw new Error(errors[0]);
+  if (!of.app.each.length || !floor.each.length) throw new Error(errors[0]);
+  const figures = (app) => ({ each: versus(app.each, floor.each), sum: versus(app.sum, floor.sum) });
   return {
-    each: versus(app.each, floor.each),
-    sum: versus(app.sum, floor.sum),
+    ...figures(of.app),
+    ...(of.versus?.each.length ? { versus: figures(of.versus) } : {}),
     count,
     errors,
   };
@@ -727,12 +746,18 @@ function report(results) {
         row(`tap -> page, later${at}${side}`, fig.later);
       }
     }
-    if (name === 'pdf') row(`PDF tap -> page 1${at}`, r);
-    if (name === 'gap') rows.push(...gapRows(r, at, triple));
-    if (name === 'cover') {
-      row(`next -> cover, each${at}`, r.each);
-      row(`next -> cover, sum of ${r.count}${at}`, r.sum);
+    for (const [fig, side] of [
+      [r, ''],
+      [r.versus, ' [versus]'],
+    ]) {
+      if (!fig) continue;
+      if (name === 'pdf') row(`PDF tap -> page 1${at}${side}`, fig);
+      if (name === 'cover') {
+        row(`next -> cover, each${at}${side}`, fig.each);
+        row(`next -> cover, sum of ${r.count}${at}${side}`, fig.sum);
+      }
     }
+    if (name === 'gap') rows.push(...gapRows(r, at, triple));
     for (const e of r.errors ?? []) rows.push([`  (a run failed: ${e.slice(0, 90)})`, '', '', '']);
   }
   const header = ['road (ms)', 'app min / median / max', 'floor min / median / max', 'ratio'];

@@ -426,6 +426,7 @@ export abstract class ActivePlayerCubit<
   /** Cancels every subscription; the background handler plays on. */
   override async close(): Promise<void> {
     for (const slot of [...this.#subscriptions.keys()]) this.#cancel(slot);
+    this.coverImageRepository.close();
     await super.close();
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { id3v23Tag, mp3Bytes } from '../../scripts/assets/mp3.mjs';
 import { extractAlbumCover } from './album-cover';
-import { CoverImageRepository, fetchId3Tag, id3v2TagLength } from './cover-image-repository';
+import { CoverImageRepository, CoverWorkers, fetchId3Tag, id3v2TagLength } from './cover-image-repository';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -112,5 +112,130 @@ describe('CoverImageRepository', () => {
       throw new Error('404');
     });
     await expect(missing.getAlbumCover('asset:///a.mp3')).rejects.toThrow('404');
+  });
+});
+
+/**
+ * Stands for a module worker: it runs the cover reader on what it is sent and answers later; an `error`
+ * (a script that could not be loaded) reaches only the listeners there are when it happens.
+ */
+class FakeCoverWorker extends EventTarget {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  terminated = false;
+  received = 0;
+
+  postMessage(bytes: Uint8Array): void {
+    this.received += 1;
+    void extractAlbumCover(bytes).then(
+      (cover) => this.answer({ cover }),
+      (error: unknown) => this.answer({ error: String(error) }),
+    );
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  failToLoad(): void {
+    const event = new ErrorEvent('error', { message: 'script could not be loaded' });
+    this.dispatchEvent(event);
+    this.onerror?.(event);
+  }
+
+  private answer(data: unknown): void {
+    setTimeout(() => {
+      if (!this.terminated) this.onmessage?.(new MessageEvent('message', { data }));
+    }, 0);
+  }
+}
+
+describe('CoverWorkers', () => {
+  const tagged = () => Promise.resolve(new Uint8Array(mp3Bytes({ title: 't', picture: jpeg })));
+
+  function workers() {
+    const started: FakeCoverWorker[] = [];
+    const pool = new CoverWorkers(() => {
+      const worker = new FakeCoverWorker();
+      started.push(worker);
+      return worker as unknown as Worker;
+    });
+    return { pool, started };
+  }
+
+  it('reads each cover on a worker of its own, the next one started ahead once a read has ended', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pool, started } = workers();
+      const first = pool.extract(tagged());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await first).toEqual(jpeg);
+      expect(started.map((w) => w.terminated)).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(100);
+      // Ready, unused, before the next read asks for it.
+      expect(started.map((w) => [w.terminated, w.received])).toEqual([
+        [true, 1],
+        [false, 0],
+      ]);
+      const second = pool.extract(tagged());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await second).toEqual(jpeg);
+      expect(started).toHaveLength(2);
+      expect(started[1]?.received).toBe(1);
+      expect(started[1]?.terminated).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a worker ahead that failed to start fails its read only, and the read after gets a new one', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pool, started } = workers();
+      const repo = new CoverImageRepository(async () => tagged(), pool);
+      const first = repo.getAlbumCover('asset:///a.mp3');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await first).toEqual(jpeg);
+      await vi.advanceTimersByTimeAsync(100);
+      // Its error comes while nobody reads on it yet.
+      started[1]?.failToLoad();
+      const second = repo.getAlbumCover('asset:///b.mp3');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await second).toBeUndefined();
+      expect(started[1]?.terminated).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
+      const third = repo.getAlbumCover('asset:///c.mp3');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await third).toEqual(jpeg);
+      expect(started).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closing the holder ends the worker kept ready, and no other is started ahead for it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pool, started } = workers();
+      const repo = new CoverImageRepository(async () => tagged(), pool);
+      const read = repo.getAlbumCover('asset:///a.mp3');
+      await vi.advanceTimersByTimeAsync(0);
+      await read;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(started).toHaveLength(2);
+      repo.close();
+      expect(started[1]?.terminated).toBe(true);
+      // A read that was still on its way when the page closed starts none either.
+      const late = new CoverImageRepository(async () => tagged(), pool);
+      const pending = late.getAlbumCover('asset:///b.mp3');
+      late.close();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await pending).toEqual(jpeg);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(started.filter((w) => !w.terminated)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -41,7 +41,7 @@ export {
 export {
   type CoverExtractor,
   CoverImageRepository,
-  extractOnWorker,
+  CoverWorkers,
   fetchAsset,
   fetchId3Tag,
   type ReadAsset,

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePdfDocument } from './pdf.fake';
 import { PdfPageViewer } from './pdf-page-viewer';
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('the PDF page viewer', () => {
-  it('draws page 1 before any other page', async () => {
+  it('draws page 1 before any other page, and the others once a frame has shown it', async () => {
     const document = new FakePdfDocument('doc.pdf', 3);
     let finishFirst = (): void => undefined;
     document.renderGate = new Promise((resolve) => {
@@ -27,6 +27,8 @@ describe('the PDF page viewer', () => {
     expect(document.renders).toEqual([1]);
     document.renderGate = undefined;
     await act(async () => finishFirst());
-    expect(document.renders).toEqual([1, 2, 3]);
+    // Page 1's frame goes first: the other pages' drawing would hold it back.
+    expect(document.renders).toEqual([1]);
+    await waitFor(() => expect(document.renders).toEqual([1, 2, 3]));
   });
 });

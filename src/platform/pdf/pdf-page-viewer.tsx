@@ -18,10 +18,22 @@ interface FirstPageGate {
   readonly done: () => void;
 }
 
+/**
+ * Runs `run` once the frame after now has been made. Drawing a page fills its canvas on this thread, so
+ * the next pages start only once page 1 is on the screen, not in the frame that would show it.
+ */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function firstPageGate(): FirstPageGate {
   let done = (): void => undefined;
   const drawn = new Promise<void>((resolve) => {
-    done = resolve;
+    done = () => afterNextFrame(resolve);
   });
   return { drawn, done };
 }
