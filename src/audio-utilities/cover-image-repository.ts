@@ -104,7 +104,10 @@ export class CoverWorkers {
     return new Promise<Uint8Array | undefined>((resolve, reject) => {
       const taken = this.#take();
       const { worker } = taken;
-      const timer = setTimeout(() => finish(() => reject(new Error('Cover worker timed out'))), this.timeoutMs);
+      const timer = setTimeout(
+        () => finish(() => reject(new Error('Cover worker timed out'))),
+        this.timeoutMs,
+      );
       const finish = (settle: () => void): void => {
         clearTimeout(timer);
         worker.terminate();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MediaItem } from '../audio-utilities';
 import { type Color, colorToCss, type TextStyle, textStyleToCss, useAppTheme } from '../toolkit/theme';
 import type { PlaylistAnimation } from './playlist-animation';
@@ -38,46 +38,60 @@ function PlaylistRows({
   selectedIndex: number | undefined;
   onTap: (index: number) => void;
 }): ReactNode {
+  return items.map((item, i) => (
+    // A list may hold the same track twice; its place is what a tap names.
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+    <PlaylistRow key={i} item={item} index={i} selected={i === selectedIndex} onTap={onTap} />
+  ));
+}
+
+/** One row; a new current track draws again only the rows whose selection changed. */
+const PlaylistRow = memo(function PlaylistRow({
+  item,
+  index,
+  selected,
+  onTap,
+}: {
+  item: MediaItem;
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}): ReactNode {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const titleMedium: TextStyle | undefined = theme.textTheme.titleMedium;
-  const rowStyle = (selected: boolean, color: Color | undefined) => ({
+  const rowStyle = (color: Color | undefined) => ({
     ...(titleMedium === undefined ? {} : textStyleToCss(titleMedium)),
     ...(selected && color !== undefined ? { color: colorToCss(color) } : {}),
   });
-  return items.map((item, i) => {
-    const selected = i === selectedIndex;
-    return (
-      // A list may hold the same track twice; its place is what a tap names.
-      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-      <Fragment key={i}>
-        {i > 0 && <Divider component="li" sx={{ mx: 2, borderColor: colorToCss(scheme.onBackground) }} />}
-        <ListItemButton
-          selected={selected}
-          onClick={() => onTap(i)}
-          sx={{
-            minHeight: 48,
-            ...(selected
-              ? {
-                  '&.Mui-selected, &.Mui-selected:hover': {
-                    backgroundColor: colorToCss(scheme.primaryContainer ?? scheme.primary),
-                  },
-                }
-              : {}),
-          }}
+  return (
+    <>
+      {index > 0 && <Divider component="li" sx={{ mx: 2, borderColor: colorToCss(scheme.onBackground) }} />}
+      <ListItemButton
+        selected={selected}
+        onClick={() => onTap(index)}
+        sx={{
+          minHeight: 48,
+          ...(selected
+            ? {
+                '&.Mui-selected, &.Mui-selected:hover': {
+                  backgroundColor: colorToCss(scheme.primaryContainer ?? scheme.primary),
+                },
+              }
+            : {}),
+        }}
+      >
+        <Box
+          component="span"
+          sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+          style={rowStyle(scheme.onPrimary)}
         >
-          <Box
-            component="span"
-            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
-            style={rowStyle(selected, scheme.onPrimary)}
-          >
-            {playlistRowText(item)}
-          </Box>
-        </ListItemButton>
-      </Fragment>
-    );
-  });
-}
+          {playlistRowText(item)}
+        </Box>
+      </ListItemButton>
+    </>
+  );
+});
 
 /** The full player's sliding list: the handler's queue while the page owns playback, else its own. */
 export function AudioPlaylistWidget({
@@ -107,13 +121,16 @@ export function AudioPlaylistWidget({
 
   const items = state.isPlayerActive ? cubit.state.queue : cubit.state.inactiveQueue;
   const selectedIndex = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
-  const onTap = (i: number) => {
-    if (cubit.state.isPlayerActive) {
-      void cubit.skipToQueueItem(i).then(() => cubit.play());
-    } else {
-      cubit.selectInactiveTrack(i);
-    }
-  };
+  const onTap = useCallback(
+    (i: number) => {
+      if (cubit.state.isPlayerActive) {
+        void cubit.skipToQueueItem(i).then(() => cubit.play());
+      } else {
+        cubit.selectInactiveTrack(i);
+      }
+    },
+    [cubit],
+  );
   return (
     <Box
       data-testid="sliding-playlist"
@@ -145,13 +162,13 @@ export function InactiveAudioPlayerPlaylist({
   readonly playerId: string;
 }): ReactNode {
   const cubit = usePlayerCubit();
+  const onTap = useCallback(
+    (i: number) => void cubit.startPlayback(playerId, i, tracks),
+    [cubit, playerId, tracks],
+  );
   return (
     <List aria-label="Tracks" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
-      <PlaylistRows
-        items={tracks}
-        selectedIndex={undefined}
-        onTap={(i) => void cubit.startPlayback(playerId, i, tracks)}
-      />
+      <PlaylistRows items={tracks} selectedIndex={undefined} onTap={onTap} />
     </List>
   );
 }
