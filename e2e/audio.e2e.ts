@@ -1,5 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Locator, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { extractAlbumCover } from '../src/audio-utilities/album-cover';
 import { type RunningApp, startApp, tapThrough } from './harness';
 
 const timeout = 20000;
@@ -287,6 +290,73 @@ describe('audio player in Chromium with several tracks that cannot be decoded', 
     expect(await app.page.evaluate(() => (window as unknown as Probed).__audio.some((a) => !a.paused))).toBe(
       false,
     );
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('album covers in Chromium', () => {
+  let app: RunningApp;
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  /** The picture embedded in track `n`'s file as built. */
+  async function embeddedCover(n: number): Promise<number[]> {
+    const file = await readFile(join(import.meta.dirname, '..', 'dist-e2e', trackPath(n)));
+    return [...(await extractAlbumCover(new Uint8Array(file)))];
+  }
+
+  /** The bytes of the picture the page shows, once it shows one other than `not`. */
+  async function shownCover(page: Page, not: string | undefined): Promise<{ src: string; bytes: number[] }> {
+    const img = page.getByRole('img', { name: 'Album cover' });
+    await expect
+      .poll(
+        async () => {
+          const src = await img.getAttribute('src').catch(() => null);
+          return src !== null && src !== not;
+        },
+        { timeout },
+      )
+      .toBe(true);
+    const src = (await img.getAttribute('src')) ?? '';
+    const bytes = await page.evaluate(
+      async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())],
+      src,
+    );
+    return { src, bytes };
+  }
+
+  it("shows each track's own picture, read on a worker that ends once it has answered", async () => {
+    app = await startApp();
+    const { page } = app;
+    const covers: Worker[] = [];
+    const closed = new Set<Worker>();
+    page.on('worker', (w) => {
+      if (!w.url().includes('cover-worker')) return;
+      covers.push(w);
+      w.on('close', () => closed.add(w));
+    });
+    const alive = () => covers.filter((w) => !closed.has(w)).length;
+
+    const audio = await openAudioPage(page);
+    const first = await shownCover(page, undefined);
+    expect(first.bytes).toEqual(await embeddedCover(1));
+    // The read is over and its worker gone; the one for the next read waits, started ahead.
+    await expect.poll(() => closed.has(covers[0] as Worker), { timeout }).toBe(true);
+    await expect.poll(alive, { timeout }).toBe(1);
+
+    await audio.getByRole('button', { name: 'Pause', exact: true }).click();
+    await audio.getByRole('button', { name: 'Next track' }).click();
+    const second = await shownCover(page, first.src);
+    expect(second.bytes).toEqual(await embeddedCover(2));
+    expect(second.bytes).not.toEqual(first.bytes);
+    // The worker started ahead read it, and ended; another waits for the next read.
+    await expect.poll(() => closed.has(covers[1] as Worker), { timeout }).toBe(true);
+    await expect.poll(alive, { timeout }).toBe(1);
+
+    // Leaving the page ends the worker kept for it.
+    await page.goBack();
+    await expect.poll(alive, { timeout }).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -102,7 +102,9 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const stats = (xs) =>
-  xs.length ? { min: Math.min(...xs), median: median(xs), max: Math.max(...xs), n: xs.length } : null;
+  xs.length
+    ? { min: Math.min(...xs), median: median(xs), max: Math.max(...xs), n: xs.length, values: xs }
+    : null;
 const ms = (x) => (x >= 100 ? x.toFixed(0) : x.toFixed(1));
 const triple = (s) => (s ? `${ms(s.min)} / ${ms(s.median)} / ${ms(s.max)}` : '-');
 const ratio = (app, floor) => (app && floor && floor.median > 0 ? app.median / floor.median : null);

@@ -31,4 +31,31 @@ describe('the PDF page viewer', () => {
     expect(document.renders).toEqual([1]);
     await waitFor(() => expect(document.renders).toEqual([1, 2, 3]));
   });
+
+  it('draws page 1 at once, and the other pages only when the observer finds them near the screen', async () => {
+    const observed: Element[] = [];
+    let report: IntersectionObserverCallback | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = callback;
+        }
+        observe(element: Element) {
+          observed.push(element);
+        }
+        disconnect() {}
+      },
+    );
+    const document = new FakePdfDocument('doc.pdf', 3);
+    render(<PdfPageViewer document={document} controller={new PdfViewerController()} />);
+    await waitFor(() => expect(document.renders).toEqual([1]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.renders).toEqual([1]);
+    const third = observed.find((e) => e.getAttribute('data-page-number') === '3');
+    await act(async () =>
+      report?.([{ isIntersecting: true, target: third } as unknown as IntersectionObserverEntry], {} as never),
+    );
+    await waitFor(() => expect(document.renders).toEqual([1, 3]));
+  });
 });

@@ -188,7 +188,8 @@ function PdfPage(props: {
   const { document, pageNumber, size, width, root, after, onDrawn } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [near, setNear] = useState(false);
+  // The viewer opens at the top: page 1 is drawn at once, without waiting a frame for the observer.
+  const [near, setNear] = useState(pageNumber === 1);
   const height = width > 0 ? (width * size.height) / size.width : 0;
 
   useEffect(() => {
