@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { extractAlbumCover } from '../src/audio-utilities/album-cover';
+import { parseBuffer } from 'music-metadata';
 import { type RunningApp, startApp, tapThrough } from './harness';
 
 const timeout = 20000;
@@ -300,14 +300,22 @@ describe('album covers in Chromium', () => {
     await app?.close();
   });
 
-  /** The picture embedded in track `n`'s file as built. */
+  /** The picture embedded in track `n`'s file as built, read by the tag library's own entry point. */
   async function embeddedCover(n: number): Promise<number[]> {
     const file = await readFile(join(import.meta.dirname, '..', 'dist-e2e', trackPath(n)));
-    return [...(await extractAlbumCover(new Uint8Array(file)))];
+    const { common } = await parseBuffer(new Uint8Array(file), { mimeType: 'audio/mpeg' });
+    return [...(common.picture?.[0]?.data ?? [])];
   }
 
-  /** The bytes of the picture the page shows, once it shows one other than `not`. */
-  async function shownCover(page: Page, not: string | undefined): Promise<{ src: string; bytes: number[] }> {
+  /**
+   * The pixels of the picture the page shows, once it shows one other than `not`, beside those of
+   * `expected` decoded in the same page (the page's policy lets no script read a blob back).
+   */
+  async function shownCover(
+    page: Page,
+    not: string | undefined,
+    expected: number[],
+  ): Promise<{ src: string; shown: number[]; wanted: number[] }> {
     const img = page.getByRole('img', { name: 'Album cover' });
     await expect
       .poll(
@@ -319,11 +327,29 @@ describe('album covers in Chromium', () => {
       )
       .toBe(true);
     const src = (await img.getAttribute('src')) ?? '';
-    const bytes = await page.evaluate(
-      async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())],
-      src,
+    const pixels = await page.evaluate(
+      async ({ url, bytes }) => {
+        const read = async (from: string) => {
+          const picture = new Image();
+          picture.src = from;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.naturalWidth;
+          canvas.height = picture.naturalHeight;
+          const context = canvas.getContext('2d');
+          context?.drawImage(picture, 0, 0);
+          return [...(context?.getImageData(0, 0, canvas.width, canvas.height).data ?? [])];
+        };
+        const own = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+        try {
+          return { shown: await read(url), wanted: await read(own) };
+        } finally {
+          URL.revokeObjectURL(own);
+        }
+      },
+      { url: src, bytes: expected },
     );
-    return { src, bytes };
+    return { src, ...pixels };
   }
 
   it("shows each track's own picture, read on a worker that ends once it has answered", async () => {
@@ -339,17 +365,18 @@ describe('album covers in Chromium', () => {
     const alive = () => covers.filter((w) => !closed.has(w)).length;
 
     const audio = await openAudioPage(page);
-    const first = await shownCover(page, undefined);
-    expect(first.bytes).toEqual(await embeddedCover(1));
+    const first = await shownCover(page, undefined, await embeddedCover(1));
+    expect(first.shown.length).toBeGreaterThan(0);
+    expect(first.shown).toEqual(first.wanted);
     // The read is over and its worker gone; the one for the next read waits, started ahead.
     await expect.poll(() => closed.has(covers[0] as Worker), { timeout }).toBe(true);
     await expect.poll(alive, { timeout }).toBe(1);
 
     await audio.getByRole('button', { name: 'Pause', exact: true }).click();
     await audio.getByRole('button', { name: 'Next track' }).click();
-    const second = await shownCover(page, first.src);
-    expect(second.bytes).toEqual(await embeddedCover(2));
-    expect(second.bytes).not.toEqual(first.bytes);
+    const second = await shownCover(page, first.src, await embeddedCover(2));
+    expect(second.shown).toEqual(second.wanted);
+    expect(second.shown).not.toEqual(first.shown);
     // The worker started ahead read it, and ended; another waits for the next read.
     await expect.poll(() => closed.has(covers[1] as Worker), { timeout }).toBe(true);
     await expect.poll(alive, { timeout }).toBe(1);
