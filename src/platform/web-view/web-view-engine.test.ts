@@ -18,12 +18,16 @@ function setup(
   });
   const shown: string[] = [];
   const events: string[] = [];
+  const fetched: string[] = [];
   const engine = new WebViewEngine({
     frame: {
       showDocument: async (html) => void shown.push(html),
       showAddress: async (url) => void shown.push(url),
     },
-    fetch: port.fetch,
+    fetch: (url, init) => {
+      fetched.push(url);
+      return port.fetch(url, init);
+    },
     appUrl: fakeAppUrl,
     token: 'tok',
     ...(reachable ? { reachable } : {}),
@@ -41,7 +45,7 @@ function setup(
   const send = (message: Record<string, unknown>) => engine.receive({ __qxWebView: 'tok', ...message });
   const follow = (url: string) => send({ type: 'navigate', kind: 'link', url });
   const at = () => engine.history.current?.url.replace(fakeAppUrl, '');
-  return { engine, shown, events, requests, send, follow, at };
+  return { engine, shown, events, fetched, requests, send, follow, at };
 }
 
 describe('web view loading', () => {
@@ -160,12 +164,18 @@ describe('navigations the page asks for', () => {
     expect(at()).toBe(`${folder}/b.html?q=a+b`);
   });
 
-  it('a scheme the web view cannot load fails as a load error', async () => {
-    const { engine, follow, events } = setup();
-    await engine.loadFile(`${folder}/a.html`);
-    await follow('javascript:alert(1)');
-    expect(events.at(-1)).toMatch(/^error -1 javascript:alert\(1\)/);
-  });
+  // Not even asked for: the page's policy refuses to connect anywhere but http(s) and says so.
+  it.each(['javascript:alert(1)', 'quillexv3://htmlarchive_1', 'data:text/html,<p>x</p>', 'ftp://a.test/x'])(
+    'a scheme the web view cannot load (%s) fails as a load error, without a request',
+    async (url) => {
+      const { engine, follow, events, fetched } = setup();
+      await engine.loadFile(`${folder}/a.html`);
+      fetched.length = 0;
+      await follow(url);
+      expect(events.at(-1)).toBe(`error -1 ${url}`);
+      expect(fetched).toEqual([]);
+    },
+  );
 
   it('another site is shown by address, not fetched', async () => {
     const fetch = vi.fn(new FakeWebViewPort({ [`${folder}/a.html`]: 'a' }).fetch);

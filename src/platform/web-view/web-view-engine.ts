@@ -229,6 +229,11 @@ export class WebViewEngine implements WebViewController {
       if (this.current(seq)) this.finish(entry);
       return;
     }
+    // Fetching another scheme would only be refused (and reported) by the page's policy.
+    if (!/^https?:/i.test(entry.url) && !this.isAppSite(entry.url)) {
+      this.fail(entry, -1, `Cannot load an address of the scheme ${entry.url.split(':')[0]}:`);
+      return;
+    }
     const script = {
       token: this.options.token,
       scrollY: entry.scrollY ?? 0,
