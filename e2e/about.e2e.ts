@@ -16,6 +16,8 @@ afterAll(async () => {
 describe('about page in Chromium', () => {
   it('opens About from the app bar, then the terms page, and goes back twice to the start', async () => {
     const { page } = app;
+    // Chromium logs the failed look-up of the unreachable terms host.
+    app.expectErrors(/^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/);
     const home = page.getByRole('region', { name: 'Dashboard page' });
     await home.waitFor({ state: 'visible', timeout: 20000 });
     await home.getByRole('button', { name: 'About' }).click();
@@ -40,8 +42,6 @@ describe('about page in Chromium', () => {
     await page.goBack();
     await about.waitFor({ state: 'detached', timeout: 10000 });
     await home.waitFor({ state: 'visible', timeout: 10000 });
-    // Chromium logs the failed look-up of the unreachable terms host; nothing else may appear.
-    expect(app.errors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
   it('gives the extra height of a taller screen one part above the button and four above the link', async () => {
@@ -114,6 +114,7 @@ describe('terms page of another site in Chromium', () => {
   }
 
   it('pull-to-refresh retries the address that failed, then reloads the page', async () => {
+    remote.expectErrors(/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/);
     await site.down();
     const terms = await openTerms();
     await terms.getByText('Page not available').waitFor({ state: 'visible', timeout: 15000 });

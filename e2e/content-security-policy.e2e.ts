@@ -19,12 +19,15 @@ describe('the content security policy in Chromium', () => {
     await page.getByLabel('Dashboard page').first().waitFor({ state: 'visible', timeout });
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
-    // A picture from a site the policy does not name.
+    // A picture from a site the policy does not name: the reporter's line and Chromium's own.
+    app.expectErrors(
+      new RegExp(`^${cspViolationPrefix} img-src http://refused\\.invalid/probe\\.png `),
+      /^Loading the image 'http:\/\/refused\.invalid\/probe\.png' violates /,
+    );
     await page.evaluate(() => {
       new Image().src = 'http://refused.invalid/probe.png';
     });
     await expect.poll(() => violations().map((v) => v.split(' ')[2]), { timeout }).toEqual(['img-src']);
-    app.errors.length = 0;
   });
 
   it('lets the app run with no violation: dashboards, a packaged page and its scripts, the PDF reader', async () => {

@@ -1,5 +1,12 @@
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -8,8 +15,16 @@ export interface RunningApp {
   readonly context: BrowserContext;
   readonly browser: Browser;
   readonly baseUrl: string;
-  /** Console errors, page errors and content-security-policy violations seen so far, in any frame. */
+  /**
+   * Console errors, page errors and content-security-policy violations seen during the current test, in
+   * any frame of any page of the app's context. After each test the harness fails it on every one it was
+   * not told to expect, then empties the list.
+   */
   readonly errors: string[];
+  /** Errors matching one of these are expected until the current test ends. */
+  expectErrors(...patterns: RegExp[]): void;
+  /** Another context of the same browser, with the harness's ad switch, policy reporter and error watch. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -40,6 +55,8 @@ export interface StartAppOptions {
   readonly beforeLoad?: (context: BrowserContext) => Promise<unknown>;
   /** Returns before the app has taken the launch screen over (by default it waits for that). */
   readonly beforeTakeOver?: boolean;
+  /** Errors matching one of these are expected in every test, as long as the app runs. */
+  readonly expectedErrors?: readonly RegExp[];
 }
 
 /** Until the app has taken it over, the launch screen covers the app and shows copies of its texts. */
@@ -49,6 +66,72 @@ export async function launchScreenGone(page: Page): Promise<void> {
 
 /** The console text a policy violation is reported with, in every frame the browser runs. */
 export const cspViolationPrefix = 'Content-Security-Policy violation:';
+
+/**
+ * Errors every test may see. Kept short: each entry is something no page of the app can prevent.
+ * A test adds its own with `expectErrors` or the `expectedErrors` option.
+ */
+const expectedEverywhere: readonly RegExp[] = [];
+
+interface Watch {
+  readonly errors: string[];
+  readonly always: readonly RegExp[];
+  readonly thisTest: RegExp[];
+  closed: boolean;
+}
+
+// Every app started since the last check, closed or not: a test may close its app before the check runs.
+const watches = new Set<Watch>();
+
+/**
+ * The errors of every app that no one expected, since the last call; empties the lists and forgets the
+ * per-test expectations and the apps closed since. The e2e setup file calls it after each test.
+ */
+export function takeUnexpectedErrors(): string[] {
+  const unexpected: string[] = [];
+  for (const watch of watches) {
+    const expected = [...expectedEverywhere, ...watch.always, ...watch.thisTest];
+    unexpected.push(...watch.errors.filter((e) => !expected.some((pattern) => pattern.test(e))));
+    watch.errors.length = 0;
+    watch.thisTest.length = 0;
+    if (watch.closed) watches.delete(watch);
+  }
+  return unexpected;
+}
+
+/** Collects the errors of every page the context opens, now or later. */
+function watchContext(context: BrowserContext, errors: string[]): void {
+  const watchPage = (page: Page) => {
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+  };
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+}
+
+/** The ad switch and the policy reporter, in every frame of the context. */
+async function prepareContext(context: BrowserContext, ads: boolean): Promise<void> {
+  // The key and value are the stand-ins' switch (src/platform/ads/standin-switch.ts).
+  // Sandboxed page frames have no storage and are left alone.
+  await context.addInitScript(
+    (value) => {
+      if (window.top !== window) return;
+      try {
+        localStorage.setItem('standin.ads', value);
+      } catch {}
+    },
+    ads ? 'on' : 'off',
+  );
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `${prefix} ${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  }, cspViolationPrefix);
+}
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
@@ -66,39 +149,28 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       ...(options.hostResolverRules ? [`--host-resolver-rules=${options.hostResolverRules}`] : []),
     ],
   });
-  const context = await browser.newContext({
+  const watch: Watch = { errors: [], always: options.expectedErrors ?? [], thisTest: [], closed: false };
+  watches.add(watch);
+  const ads = options.ads ?? false;
+  const newContext = async (contextOptions: BrowserContextOptions = {}) => {
+    const context = await browser.newContext(contextOptions);
+    watchContext(context, watch.errors);
+    await prepareContext(context, ads);
+    return context;
+  };
+  const context = await newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     isMobile: false,
     ...(options.locale === undefined ? {} : { locale: options.locale }),
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  // The key and value are the stand-ins' switch (src/platform/ads/standin-switch.ts).
-  // It runs in every frame; sandboxed page frames have no storage and are left alone.
-  await context.addInitScript(
-    (value) => {
-      if (window.top !== window) return;
-      try {
-        localStorage.setItem('standin.ads', value);
-      } catch {}
-    },
-    options.ads ? 'on' : 'off',
-  );
-  await context.addInitScript((prefix) => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(
-        `${prefix} ${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
-      );
-    });
-  }, cspViolationPrefix);
   await options.beforeLoad?.(context);
   if (options.initScript !== undefined) {
-    await context.addInitScript(`if (window.top === window) { ${options.initScript} }`);
+    // Not in a new tab's first blank document either: it has no storage.
+    await context.addInitScript(
+      `if (window.top === window && location.protocol !== 'about:') { ${options.initScript} }`,
+    );
   }
+  const page = await context.newPage();
   await page.goto(new URL(options.path ?? '/', url).toString());
   if (!options.beforeTakeOver) await launchScreenGone(page);
   return {
@@ -106,8 +178,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     context,
     browser,
     baseUrl: url,
-    errors,
+    errors: watch.errors,
+    expectErrors(...patterns) {
+      watch.thisTest.push(...patterns);
+    },
+    newContext,
     async close() {
+      watch.closed = true;
       await browser.close().catch(() => undefined);
       await new Promise<void>((r) => server.close(() => r()));
     },

@@ -13,11 +13,9 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function newContext(width: number, javaScriptEnabled = true): Promise<BrowserContext> {
-  const context = await app.browser.newContext({ viewport: { width, height: 860 }, javaScriptEnabled });
-  // No test interstitial may take the replayed tap's navigation over.
-  await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
-  return context;
+/** With the ad stand-ins off, so no test interstitial takes the replayed tap's navigation over. */
+function newContext(width: number, javaScriptEnabled = true): Promise<BrowserContext> {
+  return app.newContext({ viewport: { width, height: 860 }, javaScriptEnabled });
 }
 
 /** The boxes of the grid's first tiles under `scope`, rounded to whole pixels. */
@@ -76,16 +74,11 @@ describe('launch screen in Chromium', () => {
         const launched = await tileBoxes(still, '#launch-screen');
 
         const page = await after.newPage();
-        const errors: string[] = [];
-        page.on('console', (m) => {
-          if (m.type() === 'error') errors.push(m.text());
-        });
-        page.on('pageerror', (e) => errors.push(String(e)));
         await page.goto(app.baseUrl);
         await launchScreenGone(page);
         await rootDashboard(page).waitFor({ state: 'visible', timeout });
         expect(await tileBoxes(page, '#root')).toEqual(launched);
-        expect(errors).toEqual([]);
+        expect(app.errors).toEqual([]);
       } finally {
         await before.close();
         await after.close();
