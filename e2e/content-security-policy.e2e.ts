@@ -48,8 +48,20 @@ describe('the content security policy in Chromium', () => {
     const home = page.getByRole('region', { name: 'Dashboard page' }).first();
     await home.getByText('Test PDF reader').first().click({ timeout });
     await page.getByRole('button', { name: 'page 1 of 3' }).waitFor({ state: 'visible', timeout });
-    await page.locator('[data-page-number="1"] canvas').waitFor({ state: 'visible', timeout });
-    await page.waitForTimeout(500);
+    // Drawn: the worker, the document and its fonts have all been fetched by then.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const canvas = document.querySelector<HTMLCanvasElement>('[data-page-number="1"] canvas');
+            const context = canvas && canvas.width > 0 ? canvas.getContext('2d') : null;
+            if (!canvas || !context) return false;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            return data.some((value, i) => i % 4 === 3 && value > 0 && (data[i - 3] ?? 255) < 200);
+          }),
+        { timeout },
+      )
+      .toBe(true);
     expect(app.errors).toEqual([]);
   });
 });

@@ -203,3 +203,35 @@ export async function tapThrough(page: Page, tap: Locator, arrived: Locator, tim
   ]);
   await arrived.waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * Waits until the element, its subtree and its ancestors run no animation or transition any more (endless
+ * ones aside), starting from the next frame, so a transition that starts with it is waited for too.
+ */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    for (;;) {
+      const ancestors: Element[] = [];
+      for (let e = element.parentElement; e !== null; e = e.parentElement) ancestors.push(e);
+      const running = [
+        ...element.getAnimations({ subtree: true }),
+        ...ancestors.flatMap((e) => e.getAnimations()),
+      ].filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      await frame();
+    }
+  });
+}
+
+/**
+ * Waits until the page has drawn `count` more frames: what an input handled before this call started
+ * (a state change, a transition beginning) is on screen by then.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
