@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
@@ -7,7 +7,7 @@ import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
 import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
 import { woff2Only } from './scripts/woff2-only.mjs';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig((): UserConfig => ({
   plugins: [
     woff2Only(),
     react(),
@@ -25,8 +25,6 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4096,
     // The manifest tells the launch-screen step which chunks the entry fetches first.
     manifest: true,
-    // The end-to-end build also holds the test app with a shop configured (e2e/fixtures/shop.html).
-    ...(mode === 'e2e' ? { rollupOptions: { input: ['index.html', 'e2e/fixtures/shop.html'] } } : {}),
   },
   // The cover worker is started for every cover: one file to fetch and compile, no chunks loaded after it.
   worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },
