@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig } from 'vite';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
@@ -7,7 +7,7 @@ import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
 import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
 import { woff2Only } from './scripts/woff2-only.mjs';
 
-export default defineConfig((): UserConfig => ({
+export default defineConfig((_env) => ({
   plugins: [
     woff2Only(),
     react(),
