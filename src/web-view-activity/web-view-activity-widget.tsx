@@ -14,8 +14,11 @@ import { handleBack, handleUrlLoading, type WebViewPageContext } from './web-vie
 
 /** The page of a web-view activity: the page frame around a web view of the model's packaged file. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
-  // The page's file loads while the route renders and the frame is made, not after.
-  useState(() => webView().prefetch(model.initialUrl));
+  // The page's file loads while the route renders and the frame is made, not after; the error page is
+  // the app's own.
+  useState(() => {
+    if (webPageErrorDocuments[model.initialUrl] === undefined) webView().prefetch(model.initialUrl);
+  });
   return (
     <BlocProvider token={WebViewCubit} create={() => new WebViewCubit()}>
       <WebViewPage model={model} />
