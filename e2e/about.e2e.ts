@@ -17,7 +17,9 @@ describe('about page in Chromium', () => {
   it('opens About from the app bar, then the terms page, and goes back twice to the start', async () => {
     const { page } = app;
     // Chromium logs the failed look-up of the unreachable terms host.
-    app.expectErrors(/^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/);
+    app.expectErrors(
+      /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED \(http:\/\/terms\.example\.invalid\//,
+    );
     const home = page.getByRole('region', { name: 'Dashboard page' });
     await home.waitFor({ state: 'visible', timeout: 20000 });
     await home.getByRole('button', { name: 'About' }).click();
@@ -114,7 +116,9 @@ describe('terms page of another site in Chromium', () => {
   }
 
   it('pull-to-refresh retries the address that failed, then reloads the page', async () => {
-    remote.expectErrors(/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/);
+    remote.expectErrors(
+      /^Failed to load resource: net::ERR_CONNECTION_REFUSED \(http:\/\/terms\.example\.invalid\//,
+    );
     await site.down();
     const terms = await openTerms();
     await terms.getByText('Page not available').waitFor({ state: 'visible', timeout: 15000 });

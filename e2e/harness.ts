@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import {
   type Browser,
   type BrowserContext,
@@ -67,11 +68,28 @@ export async function launchScreenGone(page: Page): Promise<void> {
 /** The console text a policy violation is reported with, in every frame the browser runs. */
 export const cspViolationPrefix = 'Content-Security-Policy violation:';
 
+/** Escapes text for a regular expression. */
+function literally(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+// The committed settings name stand-in service hosts under .invalid, which never resolve.
+const adReporter = loadEnv('production', join(import.meta.dirname, '..'), 'VITE_').VITE_AD_REPORTER_URL;
+
 /**
  * Errors every test may see. Kept short: each entry is something no page of the app can prevent.
  * A test adds its own with `expectErrors` or the `expectedErrors` option.
  */
-const expectedEverywhere: readonly RegExp[] = [];
+const expectedEverywhere: readonly RegExp[] = [
+  // The ad-statistics ping, some seconds after the start.
+  ...(adReporter?.includes('.invalid')
+    ? [
+        new RegExp(
+          `^Failed to load resource: net::ERR_NAME_NOT_RESOLVED \\(${literally(new URL(adReporter).origin)}/`,
+        ),
+      ]
+    : []),
+];
 
 interface Watch {
   readonly errors: string[];
@@ -104,7 +122,10 @@ function watchContext(context: BrowserContext, errors: string[]): void {
   const watchPage = (page: Page) => {
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      if (m.type() !== 'error') return;
+      // The browser's line for a failed load does not say what failed; its location does.
+      const text = m.text();
+      errors.push(text.startsWith('Failed to load resource:') ? `${text} (${m.location().url})` : text);
     });
   };
   context.pages().forEach(watchPage);

@@ -117,7 +117,7 @@ describe('the PDF reader offline, then online', () => {
   it('shows the failure dialog while offline, and "Try again" opens the document once the network is back', async () => {
     // Offline, the browser logs each load it could not make.
     const offlineApp = await startApp({
-      expectedErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/],
+      expectedErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /],
     });
     try {
       const { page, context } = offlineApp;

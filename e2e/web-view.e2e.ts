@@ -28,7 +28,8 @@ function home() {
 
 const timeout = 10000;
 /** What Chromium logs for a missing packaged file the web view asked for. */
-const notFound = /^Failed to load resource: the server responded with a status of 404 \(Not Found\)$/;
+const notFound =
+  /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/downloaded_assets\//;
 
 /** Opens a web page of the test configuration from the drawer of the second dashboard. */
 async function openWebPage(title: string): Promise<FrameLocator> {
@@ -206,7 +207,7 @@ describe('web-view pages in Chromium', () => {
   });
 
   it('show the error page the app carries when the network is gone', async () => {
-    app.expectErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    app.expectErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
     const links = await openWebPage('Link test page');
     await heading(links, 'Link test page');
     await app.context.setOffline(true);
