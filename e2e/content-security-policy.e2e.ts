@@ -1,5 +1,21 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cspDirectives, serializeCsp } from '../scripts/vite/content-security-policy';
 import { cspViolationPrefix, type RunningApp, startApp } from './harness';
+
+const project = join(import.meta.dirname, '..');
+
+/** The policy a build of that mode must carry, from the settings the build read. */
+function policyOf(mode: string): string {
+  const env = loadEnv(mode, project, 'VITE_');
+  return serializeCsp(
+    cspDirectives({ adReporterUrl: env.VITE_AD_REPORTER_URL, sentryDsn: env.VITE_SENTRY_DSN }),
+  );
+}
+
+const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
 let app: RunningApp;
 const timeout = 20000;
@@ -18,7 +34,7 @@ describe('the content security policy in Chromium', () => {
     const { page } = app;
     await page.getByLabel('Dashboard page').first().waitFor({ state: 'visible', timeout });
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain("script-src 'self'");
+    expect(policy).toBe(policyOf('e2e'));
     // A picture from a site the policy does not name: the reporter's line and Chromium's own.
     app.expectErrors(
       new RegExp(`^${cspViolationPrefix} img-src http://refused\\.invalid/probe\\.png `),
@@ -28,6 +44,18 @@ describe('the content security policy in Chromium', () => {
       new Image().src = 'http://refused.invalid/probe.png';
     });
     await expect.poll(() => violations().map((v) => v.split(' ')[2]), { timeout }).toEqual(['img-src']);
+  });
+
+  it.each([
+    ['dist', 'production'],
+    ['dist-e2e', 'e2e'],
+  ])('is the whole policy in every page %s publishes, and comes first', async (dir, mode) => {
+    for (const page of ['index.html', ...(dir === 'dist-e2e' ? ['e2e/fixtures/shop.html'] : [])]) {
+      const html = await readFile(join(project, dir, page), 'utf8');
+      // Before anything it governs: the head's first element.
+      expect([page, /<head>\s*<meta http-equiv="Content-Security-Policy"/.test(html)]).toEqual([page, true]);
+      expect([page, metaPolicy.exec(html)?.[1]?.replaceAll('&#39;', "'")]).toEqual([page, policyOf(mode)]);
+    }
   });
 
   it('lets the app run with no violation: dashboards, a packaged page and its scripts, the PDF reader', async () => {
