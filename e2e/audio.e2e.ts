@@ -69,6 +69,8 @@ async function openAudioPage(page: Page): Promise<Locator> {
     .locator(`[data-route="${audioRoute}"]`)
     .getByRole('region', { name: 'Audio player page' });
   await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio, timeout);
+  // Closing, the drawer still lies over the page.
+  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'hidden', timeout });
   return audio;
 }
 

@@ -63,6 +63,8 @@ describe('the content security policy in Chromium', () => {
     await page.getByText('Amalan Doa Harian', { exact: true }).first().click({ timeout });
     await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
     await page.getByRole('button', { name: 'Sandbox test page', exact: true }).last().click({ timeout });
+    // Closing, the drawer still lies over the page.
+    await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'hidden', timeout });
     const frame = page.frameLocator('iframe[title="Sandbox test page"]');
     // The page's own inline script ran, and so did the link-reporting script put into it.
     await expect.poll(() => frame.locator('#reach').textContent(), { timeout }).toContain('parent blocked');

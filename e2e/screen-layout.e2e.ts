@@ -218,6 +218,8 @@ describe('the PDF list', () => {
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     const list = page.getByRole('list', { name: 'PDF documents' });
     await tapThrough(page, drawer.getByText('Test PDF library', { exact: true }), list, timeout);
+    // Closing, the drawer still lies over the page and would take the wheel.
+    await drawer.waitFor({ state: 'hidden', timeout });
     const rows = list.getByRole('button');
     await expect.poll(() => rows.count(), { timeout }).toBeGreaterThan(0);
 
