@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
+import { contentOriginPlugin } from './scripts/vite/content-origin-plugin';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
 import { sourceMapsPlugin } from './scripts/vite/source-maps-plugin';
 import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
+import { testSettings } from './scripts/vite/test-settings';
 import { woff2Only } from './scripts/woff2-only.mjs';
 
 export default defineConfig((_env) => ({
@@ -15,6 +17,7 @@ export default defineConfig((_env) => ({
     sourceMapsPlugin(),
     contentSecurityPolicyPlugin(),
     precompressPlugin(),
+    contentOriginPlugin(),
   ],
   resolve: { alias: tagReaderAlias },
   // Packaged content owns /assets/ and /downloaded_assets/, so the bundle goes elsewhere.
@@ -29,4 +32,6 @@ export default defineConfig((_env) => ({
   // The cover worker is started for every cover: one file to fetch and compile, no chunks loaded after it.
   worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },
   server: { host: '127.0.0.1' },
+  // The end-to-end build reads the committed test settings only.
+  ...(mode === 'e2e' ? testSettings(import.meta.dirname, ['.env', '.env.e2e']) : {}),
 }));

@@ -1,9 +1,16 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerOptions, ServerResponse } from 'node:http';
 
-export const contentOriginPath: string;
-export const framePagePath: string;
+export const contentOriginPath: '/content-origin.json';
+export const framePagePath: '/web-view-frame.html';
+export function servedOnContentOrigin(target: string | undefined): boolean;
 export function startContentOrigin(options: {
   appServer: Server;
   handle: (req: IncomingMessage, res: ServerResponse) => void;
   host: string;
-}): Promise<{ answer(req: IncomingMessage, res: ServerResponse): boolean }>;
+  serverOptions?: ServerOptions;
+  guard?: (server: Server) => void;
+}): Promise<{
+  origin: string;
+  close(): void;
+  answer(req: IncomingMessage, res: ServerResponse): boolean;
+}>;

@@ -1,4 +1,5 @@
-// Finds the Chromium the end-to-end tests drive: CHROMIUM_PATH, or chromium on PATH.
+// Finds the Chromium that the end-to-end tests, the bench and the launch-screen step drive:
+// CHROMIUM_PATH, or chromium on PATH.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,7 +40,7 @@ export const CHROMIUM_ARGS = [
 ];
 
 export const INSTALL_HINT =
-  'No Chromium found for the end-to-end tests. Install it (Debian: sudo apt-get install chromium) ' +
+  'No Chromium found. Install it (Debian: sudo apt-get install chromium) ' +
   'or point CHROMIUM_PATH at a Chromium or Chrome executable.';
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

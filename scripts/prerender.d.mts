@@ -1,2 +1,1 @@
-export const launchScreenId: string;
 export function prerender(root: string): Promise<boolean>;

@@ -6,10 +6,10 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { launchScreenId } from '../src/toolkit/shared-names.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { startServer } from './serve.mjs';
 
-export const launchScreenId = 'launch-screen';
 // A mid-range phone. Widths differ, so the markup is made to reflow (see `snapshot`).
 const viewport = { width: 412, height: 915 };
 
@@ -96,13 +96,26 @@ export async function prerender(root) {
   if (html.includes(`id="${launchScreenId}"`)) throw new Error(`${indexPath} has a launch screen already`);
   const executablePath = findChromium();
   if (!executablePath) {
-    console.warn(`prerender: no launch screen in ${indexPath}: ${INSTALL_HINT}`);
+    // The manifest is read here and nowhere else: the build does not publish it.
+    await rm(join(root, '.vite'), { recursive: true, force: true });
+    console.warn(
+      `prerender: ${indexPath} has no launch screen: it is drawn in headless Chromium, and none was found. ` +
+        'The app works without it, but shows nothing until its code has run. Install Chromium ' +
+        '(Debian: sudo apt-get install chromium) or point CHROMIUM_PATH at one, and build again.',
+    );
     return false;
   }
-  const { server, url } = await startServer({ root, port: 0 });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  console.log(`prerender: drawing the launch screen of ${indexPath} in headless Chromium`);
+  const { server, url, contentUrl } = await startServer({ root, port: 0 });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ viewport });
+    const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    // The build's own server and nothing else: the app would otherwise send its start ping and error
+    // reports, with the build's real settings, from every build.
+    const own = new Set([new URL(url).origin, new URL(contentUrl).origin]);
+    await context.route('**/*', (route) =>
+      own.has(new URL(route.request().url()).origin) ? route.continue() : route.abort('blockedbyclient'),
+    );
     // The ad stand-ins stay empty: a test banner is not part of the first screen.
     await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
     const page = await context.newPage();
@@ -115,8 +128,6 @@ export async function prerender(root) {
     const shot = await page.evaluate(snapshot, launchScreenId);
     if (errors.length > 0) throw new Error(`prerender: the app failed: ${errors.join('; ')}`);
     const chunks = await startChunks(root);
-    // Read here and nowhere else: the build does not publish it.
-    await rm(join(root, '.vite'), { recursive: true, force: true });
     const head = [
       `<style id="${launchScreenId}-style">`,
       `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,
@@ -135,9 +146,10 @@ export async function prerender(root) {
     if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
       throw new Error(`${indexPath} lacks </head> or an empty #root`);
     }
+    // Replacer functions: a "$&" or "$'" in the page's CSS is text, not a pattern.
     const out = html
-      .replace('</head>', `${head}\n</head>`)
-      .replace('<div id="root"></div>', `${body}<div id="root"></div>`);
+      .replace('</head>', () => `${head}\n</head>`)
+      .replace('<div id="root"></div>', () => `${body}<div id="root"></div>`);
     await writeFile(indexPath, out);
     // The build wrote compressed copies of the page before it had a launch screen: write them anew.
     const bytes = Buffer.from(out);
@@ -152,6 +164,7 @@ export async function prerender(root) {
   } finally {
     await browser.close();
     await new Promise((r) => server.close(() => r(undefined)));
+    await rm(join(root, '.vite'), { recursive: true, force: true });
   }
 }
 

@@ -1,12 +1,15 @@
 // Serves the production build on 127.0.0.1. Packaged content folders answer 404 for a missing
 // file; every other unknown path falls back to the app's index.html.
+import { readFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { compressedExtensions } from './compressible.mjs';
+import { contentPrefixes } from '../src/toolkit/shared-names.mjs';
 import { startContentOrigin } from './content-origin.mjs';
+import { requestPath } from './request-path.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,7 +33,6 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const CONTENT_PREFIXES = ['/downloaded_assets/', '/assets/'];
 // The bundle folder: every name there carries a hash of its content.
 const HASHED_PREFIX = '/app/';
 const ALLOW = 'GET, HEAD';
@@ -39,18 +41,6 @@ const ENCODINGS = [
   { name: 'br', suffix: '.br' },
   { name: 'gzip', suffix: '.gz' },
 ];
-
-function insideRoot(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const full = resolve(root, `.${normalize(`/${decoded}`)}`);
-  return full === root || full.startsWith(root + sep) ? full : undefined;
-}
 
 /** An open regular file, or undefined when there is none; other failures (such as EMFILE) are thrown. */
 async function openFile(full) {
@@ -101,11 +91,62 @@ function parseRange(header, size) {
   return { start, end };
 }
 
+/** The entity tags of an If-Match or If-None-Match field: `'*'`, a list of opaque tags, or undefined. */
+function entityTags(header) {
+  if (header === undefined) return undefined;
+  const text = String(header).trim();
+  if (text === '*') return '*';
+  return [...text.matchAll(/(W\/)?"([^"]*)"/g)].map((m) => ({ weak: Boolean(m[1]), opaque: m[2] }));
+}
+
+function matches(tags, etag, weakly) {
+  if (tags === '*') return true;
+  const own = entityTags(etag);
+  const [mine] = own === '*' || own === undefined ? [] : own;
+  return tags.some((t) => t.opaque === mine?.opaque && (weakly || (!t.weak && !mine.weak)));
+}
+
+function httpDate(header) {
+  if (header === undefined) return undefined;
+  const time = Date.parse(String(header));
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/**
+ * The answer the request's preconditions call for (RFC 9110, section 13.2.2) before any body: 412, 304,
+ * or undefined to go on. Checked against the representation chosen for this request, with its own tag.
+ */
+function precondition(req, etag, modified) {
+  const ifMatch = entityTags(req.headers['if-match']);
+  if (ifMatch !== undefined) {
+    if (!matches(ifMatch, etag, false)) return 412;
+  } else {
+    const since = httpDate(req.headers['if-unmodified-since']);
+    if (since !== undefined && modified > since) return 412;
+  }
+  const ifNoneMatch = entityTags(req.headers['if-none-match']);
+  if (ifNoneMatch !== undefined) return matches(ifNoneMatch, etag, true) ? 304 : undefined;
+  const since = httpDate(req.headers['if-modified-since']);
+  return since !== undefined && modified <= since ? 304 : undefined;
+}
+
+/** Whether a Range applies: an If-Range naming another representation asks for the whole of this one. */
+function rangeStillApplies(req, etag, modified) {
+  const header = req.headers['if-range'];
+  if (header === undefined) return true;
+  const tags = entityTags(header);
+  if (tags !== undefined && tags !== '*' && tags.length > 0) return matches(tags, etag, false);
+  return httpDate(header) === modified;
+}
+
 /** Sends an open file and closes it however the exchange ends, a client that goes away included. */
 function sendFile(req, res, urlPath, full, plain, encoded) {
   const file = encoded ?? plain;
   if (encoded) void plain.handle.close();
+  // Each representation (plain, brotli, gzip) has a tag of its own: a cache must not take one for another.
   const etag = `W/"${plain.size.toString(16)}-${plain.mtime.getTime().toString(16)}${encoded ? `-${encoded.encoding}` : ''}"`;
+  // HTTP dates count whole seconds.
+  const modified = Math.floor(plain.mtime.getTime() / 1000) * 1000;
   const headers = {
     'Content-Type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
     'Accept-Ranges': 'bytes',
@@ -117,15 +158,25 @@ function sendFile(req, res, urlPath, full, plain, encoded) {
   if (encoded) headers['Content-Encoding'] = encoded.encoding;
   const done = () => void file.handle.close().catch(() => {});
 
-  if (req.headers['if-none-match'] === etag) {
+  const failed = precondition(req, etag, modified);
+  if (failed === 304) {
     done();
-    res.writeHead(304, headers).end();
+    const kept = ['ETag', 'Vary', 'Cache-Control', 'Last-Modified'].filter((name) => name in headers);
+    res.writeHead(304, Object.fromEntries(kept.map((name) => [name, headers[name]]))).end();
+    return;
+  }
+  if (failed === 412) {
+    done();
+    plainAnswer(res, 412, 'Precondition failed', { ETag: etag });
     return;
   }
   let start = 0;
   let end = file.size - 1;
   let status = 200;
-  const range = !encoded && req.headers.range ? parseRange(req.headers.range, file.size) : undefined;
+  const range =
+    !encoded && req.headers.range && rangeStillApplies(req, etag, modified)
+      ? parseRange(req.headers.range, file.size)
+      : undefined;
   if (range) {
     if (range.start >= file.size || range.start > range.end) {
       done();
@@ -172,20 +223,19 @@ async function answer(base, req, res) {
     plainAnswer(res, 405, 'Method not allowed', { Allow: ALLOW });
     return;
   }
-  let urlPath;
-  try {
-    urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-  } catch {
+  const target = requestPath(req.url);
+  if (!target) {
     plainAnswer(res, 400, 'Bad request');
     return;
   }
-  const full = insideRoot(base, urlPath);
-  const plain = full && full !== base ? await openFile(full) : undefined;
-  if (plain && full) {
-    await sendWithEncoding(req, res, urlPath, full, plain);
+  const { path } = target;
+  const full = join(base, path);
+  const plain = path !== '/' ? await openFile(full) : undefined;
+  if (plain) {
+    await sendWithEncoding(req, res, path, full, plain);
     return;
   }
-  if (CONTENT_PREFIXES.some((p) => urlPath.startsWith(p)) || extname(urlPath) !== '') {
+  if (contentPrefixes.some((p) => path.startsWith(p)) || extname(path) !== '') {
     plainAnswer(res, 404, 'Not found');
     return;
   }
@@ -198,41 +248,172 @@ async function answer(base, req, res) {
   await sendWithEncoding(req, res, '/index.html', indexPath, index);
 }
 
+/** The answer to a request whose handling failed; the server itself goes on. */
+function failedAnswer(res, error) {
+  // Out of file handles and the like: this request fails, the server stays.
+  const busy = error?.code === 'EMFILE' || error?.code === 'ENFILE';
+  try {
+    plainAnswer(
+      res,
+      busy ? 503 : 500,
+      busy ? 'Busy, try again' : 'Server error',
+      busy ? { 'Retry-After': '1' } : {},
+    );
+  } catch {
+    res.destroy();
+  }
+}
+
+/** The soft limit of open files of this process, where the system tells it. */
+function openFileLimit() {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = Number(/^Max open files\s+(\d+)/m.exec(limits)?.[1]);
+    return Number.isFinite(soft) && soft > 0 ? soft : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How long a client may take to send its request headers, from the moment it connects. */
+export const HEADERS_TIMEOUT_MS = 5000;
+const serverOptions = {
+  headersTimeout: HEADERS_TIMEOUT_MS,
+  requestTimeout: 2 * HEADERS_TIMEOUT_MS,
+  // How often Node looks for requests past those times.
+  connectionsCheckingInterval: 1000,
+};
+
+/**
+ * Keeps slow clients from locking others out: a connection that has not sent a whole request within
+ * HEADERS_TIMEOUT_MS of connecting, or of its last answer, is dropped (Node's own timeout starts only with
+ * the first byte), and when too many connections wait for a request at once, the one that has waited
+ * longest goes first, well before the process runs out of file handles. Shared by both listeners, which
+ * share those handles.
+ */
+function connectionGuard() {
+  const limit = Math.max(8, Math.floor((openFileLimit() ?? 4096) / 4));
+  // Connections without a request in progress, oldest first, each with the time it has left.
+  const waiting = new Map();
+  const served = (socket) => {
+    clearTimeout(waiting.get(socket));
+    waiting.delete(socket);
+  };
+  const wait = (socket) => {
+    const timer = setTimeout(() => socket.destroy(), HEADERS_TIMEOUT_MS);
+    timer.unref();
+    waiting.set(socket, timer);
+    if (waiting.size > limit) {
+      const oldest = waiting.keys().next().value;
+      served(oldest);
+      oldest.destroy();
+    }
+  };
+  return (server) => {
+    server.on('connection', (socket) => {
+      socket.once('close', () => served(socket));
+      wait(socket);
+    });
+    server.on('request', (req, res) => {
+      served(req.socket);
+      // Kept alive, it waits for its next request like a new connection.
+      res.once('finish', () => {
+        if (!req.socket.destroyed) wait(req.socket);
+      });
+    });
+  };
+}
+
 export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const handle = (req, res) => {
-    answer(base, req, res).catch((error) => {
-      // Out of file handles and the like: this request fails, the server stays.
-      const busy = error?.code === 'EMFILE' || error?.code === 'ENFILE';
-      plainAnswer(
-        res,
-        busy ? 503 : 500,
-        busy ? 'Busy, try again' : 'Server error',
-        busy ? { 'Retry-After': '1' } : {},
-      );
-    });
+    answer(base, req, res).catch((error) => failedAnswer(res, error));
   };
-  const server = createServer((req, res) => {
-    if (!content.answer(req, res)) handle(req, res);
+  const guard = connectionGuard();
+  const server = createServer(serverOptions, (req, res) => {
+    try {
+      if (!content.answer(req, res)) handle(req, res);
+    } catch (error) {
+      failedAnswer(res, error);
+    }
   });
+  guard(server);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
   // Packaged pages are shown on a second origin; see content-origin.mjs.
-  const content = await startContentOrigin({ appServer: server, handle, host });
+  const content = await startContentOrigin({ appServer: server, handle, host, serverOptions, guard });
   return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      content.close();
+      reject(error);
+    });
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ server, url: `http://${host}:${address.port}/` });
+      resolvePromise({ server, url: `http://${host}:${address.port}/`, contentUrl: `${content.origin}/` });
     });
   });
 }
 
+const DEFAULT_PORT = 4173;
+
+/** The port PORT names (the default when unset), or the reason it names none. */
+export function portSetting(value = process.env.PORT) {
+  if (value === undefined || value === '') return { port: DEFAULT_PORT };
+  const port = /^\d{1,5}$/.test(value.trim()) ? Number(value) : Number.NaN;
+  if (port >= 0 && port <= 65535) return { port };
+  return {
+    problem: `PORT=${value} is not a port: give a whole number from 1 to 65535 (0 picks a free one), for example PORT=8080 npm start.`,
+  };
+}
+
+/** What to tell whoever started the server when `host`:`port` cannot be listened on. */
+export function listenProblem(error, host, port) {
+  if (error?.code === 'EADDRINUSE') {
+    return `Port ${port} on ${host} is taken by another program: stop that program, or pick another port, for example PORT=${port === 65535 ? 8080 : port + 1} npm start.`;
+  }
+  if (error?.code === 'EACCES') {
+    return `Port ${port} on ${host} needs privileges this user does not have: pick a port above 1023, for example PORT=8080 npm start.`;
+  }
+  return `Cannot serve on ${host}:${port}: ${error?.message ?? error}`;
+}
+
+/** Whether the server could listen on `port` now: the listener is opened and closed again. */
+async function tryPort(host, port) {
+  const probe = createServer();
+  try {
+    await new Promise((resolvePromise, reject) => {
+      probe.once('error', reject);
+      probe.listen(port, host, resolvePromise);
+    });
+    return undefined;
+  } catch (error) {
+    return listenProblem(error, host, port);
+  } finally {
+    probe.close();
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = process.env.SERVE_ROOT ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
-  const port = Number(process.env.PORT ?? 4173);
-  const { url } = await startServer({ root, port });
-  console.log(`Serving the app at ${url}`);
+  const host = '127.0.0.1';
+  const setting = portSetting();
+  // `--check-port` runs before the build, so that a port that cannot work is told at once.
+  const problem =
+    setting.problem ??
+    (process.argv.includes('--check-port') ? await tryPort(host, setting.port) : undefined);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+  if (!process.argv.includes('--check-port')) {
+    const root = process.env.SERVE_ROOT ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
+    try {
+      const { url } = await startServer({ root, port: setting.port, host });
+      console.log(`Serving the app at ${url}`);
+    } catch (error) {
+      console.error(listenProblem(error, host, setting.port));
+      process.exit(1);
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import { cspDirectives, serializeCsp } from './content-security-policy';
+import { settingOf } from './test-settings';
 
 /** Puts the policy into the built page, where the Android host's WebView reads it too. */
 export function contentSecurityPolicyPlugin(): Plugin {
@@ -10,8 +11,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
     configResolved: (config) => {
       policy = serializeCsp(
         cspDirectives({
-          adReporterUrl: config.env.VITE_AD_REPORTER_URL,
-          sentryDsn: config.env.VITE_SENTRY_DSN,
+          adReporterUrl: settingOf(config, 'VITE_AD_REPORTER_URL'),
+          sentryDsn: settingOf(config, 'VITE_SENTRY_DSN'),
         }),
       );
     },

@@ -2,6 +2,7 @@ import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
+import { contentOriginPath, framePagePath } from '../../toolkit/shared-names.mjs';
 import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
 
 // Scripts run, forms may be submitted (the frame script turns submissions into messages); no popups and
@@ -10,9 +11,6 @@ import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-eng
 // storage nor the host bridge.
 const opaqueSandbox = 'allow-scripts allow-forms';
 const contentSandbox = 'allow-scripts allow-forms allow-same-origin';
-
-/** The page each content frame starts with (served on the content origin; see scripts/content-origin.mjs). */
-const framePagePath = '/web-view-frame.html';
 
 // A frame that never reports its load must not leave a page half-loaded for ever.
 const frameLoadTimeoutMs = 15000;
@@ -266,7 +264,7 @@ let contentOriginAnswer: Promise<string | undefined> | undefined;
  * run on an opaque origin instead.
  */
 function contentOrigin(): Promise<string | undefined> {
-  contentOriginAnswer ??= fetch(new URL('content-origin.json', appBaseUrl()), {
+  contentOriginAnswer ??= fetch(new URL(`.${contentOriginPath}`, appBaseUrl()), {
     credentials: 'omit',
     cache: 'no-store',
   })

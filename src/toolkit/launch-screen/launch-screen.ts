@@ -1,5 +1,6 @@
-/** The element the build fills with the first screen's markup, drawn before any script has run. */
-export const launchScreenId = 'launch-screen';
+import { launchScreenId } from '../shared-names.mjs';
+
+export { launchScreenId };
 
 interface HeldTap {
   readonly x: number;

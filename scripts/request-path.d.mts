@@ -1,0 +1,1 @@
+export function requestPath(target: string | undefined): { path: string; dotSegments: boolean } | undefined;
