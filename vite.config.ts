@@ -9,7 +9,7 @@ import { standInsPlugin } from './scripts/vite/stand-ins-plugin';
 import { testSettings } from './scripts/vite/test-settings';
 import { woff2Only } from './scripts/woff2-only.mjs';
 
-export default defineConfig((_env) => ({
+export default defineConfig(({ mode }) => ({
   plugins: [
     woff2Only(),
     react(),

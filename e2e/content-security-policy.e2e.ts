@@ -1,15 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cspDirectives, serializeCsp } from '../scripts/vite/content-security-policy';
+import { parseSettings } from '../scripts/vite/test-settings';
 import { cspViolationPrefix, type RunningApp, startApp } from './harness';
 
 const project = join(import.meta.dirname, '..');
 
 /** The policy a build of that mode must carry, from the settings the build read. */
-function policyOf(mode: string): string {
-  const env = loadEnv(mode, project, 'VITE_');
+function policyOf(mode: 'production' | 'e2e'): string {
+  // The e2e build reads the committed test settings only.
+  const committed = (file: string) => parseSettings(readFileSync(join(project, file), 'utf8'));
+  const env =
+    mode === 'e2e' ? { ...committed('.env'), ...committed('.env.e2e') } : loadEnv(mode, project, 'VITE_');
   return serializeCsp(
     cspDirectives({ adReporterUrl: env.VITE_AD_REPORTER_URL, sentryDsn: env.VITE_SENTRY_DSN }),
   );
@@ -49,7 +54,7 @@ describe('the content security policy in Chromium', () => {
   it.each([
     ['dist', 'production'],
     ['dist-e2e', 'e2e'],
-  ])('is the whole policy in every page %s publishes, and comes first', async (dir, mode) => {
+  ] as const)('is the whole policy in every page %s publishes, and comes first', async (dir, mode) => {
     for (const page of ['index.html', ...(dir === 'dist-e2e' ? ['e2e/fixtures/shop.html'] : [])]) {
       const html = await readFile(join(project, dir, page), 'utf8');
       // Before anything it governs: the head's first element.
