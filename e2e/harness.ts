@@ -225,6 +225,19 @@ export async function tapThrough(page: Page, tap: Locator, arrived: Locator, tim
   await arrived.waitFor({ state: 'visible', timeout });
 }
 
+/** How many animations and transitions (endless ones aside) run on the element, its subtree and ancestors. */
+export async function runningAnimations(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const ancestors: Element[] = [];
+    for (let e = element.parentElement; e !== null; e = e.parentElement) ancestors.push(e);
+    return [
+      ...element.getAnimations({ subtree: true }),
+      ...ancestors.flatMap((e) => e.getAnimations()),
+    ].filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .length;
+  });
+}
+
 /**
  * Waits until the element, its subtree and its ancestors run no animation or transition any more (endless
  * ones aside), starting from the next frame, so a transition that starts with it is waited for too.

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { framesDrawn, type RunningApp, type StartAppOptions, startApp, tapThrough } from './harness';
+import {
+  animationsDone,
+  framesDrawn,
+  type RunningApp,
+  runningAnimations,
+  type StartAppOptions,
+  startApp,
+  tapThrough,
+} from './harness';
 
 // The phone the layout faults were seen on.
 const phone = { width: 412, height: 915 };
@@ -105,12 +113,13 @@ describe('the rating prompt', () => {
   it('stays open on a tap inside its box', async () => {
     const page = await open({ initScript: ratePromptDue });
     const dialog = await ratePrompt(page);
+    await animationsDone(dialog);
     const box = await boxOf(dialog);
     await page.mouse.click(box.x + 4, box.y + 4);
     // A closing would have begun its transition by then.
     await framesDrawn(page);
     expect(await dialog.isVisible()).toBe(true);
-    expect(await dialog.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+    expect(await runningAnimations(dialog)).toBe(0);
     expect(await storedMinimumDate(page)).toBe(1);
   });
 });
