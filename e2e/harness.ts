@@ -58,6 +58,8 @@ export interface StartAppOptions {
   readonly beforeTakeOver?: boolean;
   /** Errors matching one of these are expected in every test, as long as the app runs. */
   readonly expectedErrors?: readonly RegExp[];
+  /** Serves packaged pages on their content origin (default), or not at all, as a plain static host. */
+  readonly contentOrigin?: boolean;
 }
 
 /** Until the app has taken it over, the launch screen covers the app and shows copies of its texts. */
@@ -158,7 +160,11 @@ async function prepareContext(context: BrowserContext, ads: boolean): Promise<vo
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  const { server, url } = (await startServer({ root: roots[options.build ?? 'e2e'], port: 0 })) as {
+  const { server, url } = (await startServer({
+    root: roots[options.build ?? 'e2e'],
+    port: 0,
+    contentOrigin: options.contentOrigin ?? true,
+  })) as {
     server: import('node:http').Server;
     url: string;
   };

@@ -16,7 +16,8 @@ export interface RemoteSite {
   up(): Promise<void>;
 }
 
-export async function startRemoteSite(): Promise<RemoteSite> {
+/** `extra` adds pages (path to HTML) to the two it always has. */
+export async function startRemoteSite(extra: Record<string, string> = {}): Promise<RemoteSite> {
   const requests: string[] = [];
   let server: Server | undefined;
   let port = 0;
@@ -25,7 +26,7 @@ export async function startRemoteSite(): Promise<RemoteSite> {
     const s = createServer((req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       requests.push(path);
-      const page = pages[path];
+      const page = extra[path] ?? pages[path];
       if (page === undefined) res.writeHead(404).end();
       else
         res

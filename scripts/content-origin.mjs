@@ -8,6 +8,9 @@ import { requestPath } from './request-path.mjs';
 
 export { contentOriginPath, framePagePath };
 
+/** The frame page's meta element that names the only origin it takes pages from (filled in when served). */
+export const appOriginMetaName = 'web-view-app-origin';
+
 /**
  * Whether the content origin answers this request target: decided on the decoded path with its dot
  * segments resolved, and never for a target that climbs, so no spelling reaches the app's own files.
@@ -39,16 +42,79 @@ function refuse(res, status, text) {
 }
 
 /**
- * Starts the content listener next to `appServer` (closed with it) and answers the app's question for
- * its address. `handle` is the app server's request handler; `serverOptions` and `guard` are the app
- * server's too, so that slow clients are dropped here as there.
+ * Headers on every answer of the content listener, a refusal included, so that a frame of another origin
+ * is refused alike whatever it asked for: only the app may frame the content origin; the pages get an
+ * agent cluster (and so a process) of their own, so that a busy page does not stall the app.
  */
-export async function startContentOrigin({ appServer, handle, host, serverOptions = {}, guard }) {
+export function contentHeaders(appOrigin) {
+  return {
+    'Content-Security-Policy': `frame-ancestors ${appOrigin}`,
+    'Origin-Agent-Cluster': '?1',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The frame page with the app's origin put in; undefined when the page leaves no place for it. */
+export function framePageFor(html, appOrigin) {
+  const slot = new RegExp(`(<meta name="${appOriginMetaName}" content=")(")`);
+  if (!slot.test(html)) return undefined;
+  return html.replace(slot, (_match, open, close) => `${open}${escapeAttribute(appOrigin)}${close}`);
+}
+
+async function sendFramePage(readFramePage, req, res, appOrigin) {
+  let page;
+  try {
+    page = framePageFor(String(await readFramePage()), appOrigin);
+  } catch {
+    page = undefined;
+  }
+  if (page === undefined) {
+    refuse(res, 404, 'Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'Content-Length': Buffer.byteLength(page),
+  });
+  res.end(req.method === 'HEAD' ? undefined : page);
+}
+
+/**
+ * Starts the content listener next to `appServer` (closed with it) and answers the app's question for
+ * its address. `handle` is the app server's request handler (called with `false`: not the app's
+ * listener); `serverOptions` and `guard` are the app server's too, so that slow clients are dropped here
+ * as there. `readFramePage` reads the frame page as built, to be served with the app's origin in it.
+ */
+export async function startContentOrigin({
+  appServer,
+  handle,
+  host,
+  readFramePage,
+  serverOptions = {},
+  guard,
+}) {
   const content = createServer(serverOptions, (req, res) => {
     try {
-      if (!requestPath(req.url)) refuse(res, 400, 'Bad request');
-      else if (!servedOnContentOrigin(req.url)) refuse(res, 404, 'Not found');
-      else handle(req, res);
+      // The app is reached by the same host name as this listener (see the answer below).
+      const hostName = hostNameOf(req.headers.host) ?? host;
+      const parsed = requestPath(req.url);
+      if (!parsed) {
+        refuse(res, 400, 'Bad request');
+        return;
+      }
+      const appOrigin = `http://${hostName}:${appServer.address()?.port}`;
+      for (const [name, value] of Object.entries(contentHeaders(appOrigin))) res.setHeader(name, value);
+      // A page's service worker would answer for later pages of its folder.
+      if (!servedOnContentOrigin(req.url) || req.headers['service-worker'] !== undefined) {
+        refuse(res, 404, 'Not found');
+      } else if (parsed.path === framePagePath && (req.method === 'GET' || req.method === 'HEAD')) {
+        void sendFramePage(readFramePage, req, res, appOrigin);
+      } else handle(req, res, false);
     } catch {
       refuse(res, 500, 'Server error');
     }

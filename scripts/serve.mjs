@@ -1,13 +1,13 @@
 // Serves the production build on 127.0.0.1. Packaged content folders answer 404 for a missing
 // file; every other unknown path falls back to the app's index.html.
 import { readFileSync } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { open, readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { compressedExtensions } from './compressible.mjs';
-import { contentPrefixes } from '../src/toolkit/shared-names.mjs';
+import { contentPrefixes, framePagePath } from '../src/toolkit/shared-names.mjs';
 import { startContentOrigin } from './content-origin.mjs';
 import { requestPath } from './request-path.mjs';
 
@@ -36,6 +36,9 @@ const TYPES = {
 // The bundle folder: every name there carries a hash of its content.
 const HASHED_PREFIX = '/app/';
 const ALLOW = 'GET, HEAD';
+// Packaged pages share the host's cookies (cookies are per host, not per port), and Chromium sends up to
+// 180 cookies of 4 KB (about 740 KB) with every request; the server ignores them but must not refuse.
+const MAX_HEADER_BYTES = 1024 * 1024;
 // Best first; the build writes a sibling file with this suffix for each compressible file.
 const ENCODINGS = [
   { name: 'br', suffix: '.br' },
@@ -82,6 +85,23 @@ async function openEncoded(req, full) {
 function cacheControl(urlPath) {
   return urlPath.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
+
+/**
+ * The app's documents: no window that opened the app keeps a handle on it, and no page frames it. The app
+ * sets no cookies, so any the browser sends came from packaged pages; a start of the app drops them, so
+ * that the app's own later requests do not carry them.
+ */
+function documentHeaders(req) {
+  return {
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Content-Security-Policy': "frame-ancestors 'none'",
+    ...(req.headers.cookie ? { 'Clear-Site-Data': '"cookies"' } : {}),
+  };
+}
+
+// The app fetches packaged pages from its own origin and shows them elsewhere; opened there as a document
+// (by another site's link or frame) a page must not run as the app.
+const PACKAGED_ON_APP_ORIGIN = { 'Content-Security-Policy': 'sandbox allow-scripts allow-forms' };
 
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec(header);
@@ -140,7 +160,7 @@ function rangeStillApplies(req, etag, modified) {
 }
 
 /** Sends an open file and closes it however the exchange ends, a client that goes away included. */
-function sendFile(req, res, urlPath, full, plain, encoded) {
+function sendFile(req, res, urlPath, full, plain, encoded, appListener) {
   const file = encoded ?? plain;
   if (encoded) void plain.handle.close();
   // Each representation (plain, brotli, gzip) has a tag of its own: a cache must not take one for another.
@@ -155,13 +175,26 @@ function sendFile(req, res, urlPath, full, plain, encoded) {
     'Last-Modified': plain.mtime.toUTCString(),
   };
   if (compressedExtensions.has(extname(full).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  if (appListener && extname(full).toLowerCase() === '.html') {
+    const packaged = contentPrefixes.some((p) => urlPath.startsWith(p));
+    Object.assign(headers, packaged ? PACKAGED_ON_APP_ORIGIN : documentHeaders(req));
+  }
   if (encoded) headers['Content-Encoding'] = encoded.encoding;
   const done = () => void file.handle.close().catch(() => {});
 
   const failed = precondition(req, etag, modified);
   if (failed === 304) {
     done();
-    const kept = ['ETag', 'Vary', 'Cache-Control', 'Last-Modified'].filter((name) => name in headers);
+    // The document's own headers too: a start that revalidates the app's page still drops the cookies.
+    const kept = [
+      'ETag',
+      'Vary',
+      'Cache-Control',
+      'Last-Modified',
+      'Cross-Origin-Opener-Policy',
+      'Content-Security-Policy',
+      'Clear-Site-Data',
+    ].filter((name) => name in headers);
     res.writeHead(304, Object.fromEntries(kept.map((name) => [name, headers[name]]))).end();
     return;
   }
@@ -199,7 +232,7 @@ function sendFile(req, res, urlPath, full, plain, encoded) {
   pipeline(stream, res, () => done());
 }
 
-async function sendWithEncoding(req, res, urlPath, full, plain) {
+async function sendWithEncoding(req, res, urlPath, full, plain, appListener) {
   let encoded;
   try {
     encoded = await openEncoded(req, full);
@@ -207,7 +240,7 @@ async function sendWithEncoding(req, res, urlPath, full, plain) {
     await plain.handle.close();
     throw error;
   }
-  sendFile(req, res, urlPath, full, plain, encoded);
+  sendFile(req, res, urlPath, full, plain, encoded, appListener);
 }
 
 function plainAnswer(res, status, text, extra = {}) {
@@ -218,7 +251,7 @@ function plainAnswer(res, status, text, extra = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...extra }).end(text);
 }
 
-async function answer(base, req, res) {
+async function answer(base, req, res, appListener) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     plainAnswer(res, 405, 'Method not allowed', { Allow: ALLOW });
     return;
@@ -232,7 +265,7 @@ async function answer(base, req, res) {
   const full = join(base, path);
   const plain = path !== '/' ? await openFile(full) : undefined;
   if (plain) {
-    await sendWithEncoding(req, res, path, full, plain);
+    await sendWithEncoding(req, res, path, full, plain, appListener);
     return;
   }
   if (contentPrefixes.some((p) => path.startsWith(p)) || extname(path) !== '') {
@@ -245,7 +278,7 @@ async function answer(base, req, res) {
     plainAnswer(res, 500, 'Build missing: run npm run build');
     return;
   }
-  await sendWithEncoding(req, res, '/index.html', indexPath, index);
+  await sendWithEncoding(req, res, '/index.html', indexPath, index, appListener);
 }
 
 /** The answer to a request whose handling failed; the server itself goes on. */
@@ -282,6 +315,7 @@ const serverOptions = {
   requestTimeout: 2 * HEADERS_TIMEOUT_MS,
   // How often Node looks for requests past those times.
   connectionsCheckingInterval: 1000,
+  maxHeaderSize: MAX_HEADER_BYTES,
 };
 
 /**
@@ -324,15 +358,16 @@ function connectionGuard() {
   };
 }
 
-export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
+export async function startServer({ root, port = 0, host = '127.0.0.1', contentOrigin = true } = {}) {
   const base = resolve(root);
-  const handle = (req, res) => {
-    answer(base, req, res).catch((error) => failedAnswer(res, error));
+  // The content listener answers through this too, with `appListener` false.
+  const handle = (req, res, appListener = true) => {
+    answer(base, req, res, appListener).catch((error) => failedAnswer(res, error));
   };
   const guard = connectionGuard();
   const server = createServer(serverOptions, (req, res) => {
     try {
-      if (!content.answer(req, res)) handle(req, res);
+      if (!content?.answer(req, res)) handle(req, res);
     } catch (error) {
       failedAnswer(res, error);
     }
@@ -342,16 +377,30 @@ export async function startServer({ root, port = 0, host = '127.0.0.1' } = {}) {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
-  // Packaged pages are shown on a second origin; see content-origin.mjs.
-  const content = await startContentOrigin({ appServer: server, handle, host, serverOptions, guard });
+  // Packaged pages are shown on a second origin; see content-origin.mjs. Without it (as on a plain static
+  // host) the app shows them on an opaque origin.
+  const content = contentOrigin
+    ? await startContentOrigin({
+        appServer: server,
+        handle,
+        host,
+        readFramePage: () => readFile(join(base, framePagePath)),
+        serverOptions,
+        guard,
+      })
+    : undefined;
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {
-      content.close();
+      content?.close();
       reject(error);
     });
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ server, url: `http://${host}:${address.port}/`, contentUrl: `${content.origin}/` });
+      resolvePromise({
+        server,
+        url: `http://${host}:${address.port}/`,
+        contentUrl: content && `${content.origin}/`,
+      });
     });
   });
 }

@@ -80,10 +80,13 @@ beforeAll(async () => {
   await writeFile(join(root, 'app', 'main-abc123.js.br'), Buffer.from('brotli bytes'));
   await writeFile(join(root, 'app', 'main-abc123.js.gz'), Buffer.from([0x1f, 0x8b]));
   await writeFile(join(root, 'downloaded_assets', 'r', 'page.html'), '<p>page</p>');
+  await writeFile(
+    join(root, 'web-view-frame.html'),
+    '<!doctype html><meta name="web-view-app-origin" content=""><title>frame</title>',
+  );
   await writeFile(join(root, 'downloaded_assets', 'r', 'track.mp3'), big);
   await writeFile(join(root, 'downloaded_assets', 'r', 'track.mp3.gz'), Buffer.from('must never be sent'));
   await writeFile(join(root, 'assets', 'pic.png'), Buffer.from('png bytes'));
-  await writeFile(join(root, 'web-view-frame.html'), '<!doctype html><title>frame</title>');
 });
 
 afterAll(async () => {
@@ -329,6 +332,83 @@ describe('static server', () => {
       const reply = await fetchRaw(new URL('/index.html', base).href, { method });
       expect([method, reply.status, reply.headers.allow]).toEqual([method, 405, 'GET, HEAD']);
     }
+  });
+});
+
+describe('content listener and what pages store', () => {
+  let server: import('node:http').Server;
+  let base: string;
+  let content: string;
+  const appOrigin = () => new URL(base).origin;
+  beforeAll(async () => {
+    ({ server, url: base } = await startServer({ root, port: 0 }));
+    content = JSON.parse((await fetchRaw(new URL('/content-origin.json', base).href)).body.toString()).origin;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('lets only the app frame what it answers, refusals included, in an agent cluster of its own', async () => {
+    for (const [path, status] of [
+      ['/web-view-frame.html', 200],
+      ['/downloaded_assets/r/page.html', 200],
+      ['/index.html', 404],
+      ['/app/main-abc123.js', 404],
+    ] as const) {
+      const reply = await fetchRaw(`${content}${path}`);
+      expect([path, reply.status, reply.headers['content-security-policy']]).toEqual([
+        path,
+        status,
+        `frame-ancestors ${appOrigin()}`,
+      ]);
+      expect(reply.headers['origin-agent-cluster']).toBe('?1');
+      expect(reply.headers['cross-origin-opener-policy']).toBeUndefined();
+    }
+  });
+
+  it("serves the frame page with the app's origin as the only one it takes pages from", async () => {
+    const page = (await fetchRaw(`${content}/web-view-frame.html`)).body.toString();
+    expect(page).toContain(`<meta name="web-view-app-origin" content="${appOrigin()}">`);
+    // Reached by another name, the app is that name too.
+    const byName = await fetchRaw(`${content}/web-view-frame.html`, {
+      headers: { host: `localhost:${new URL(content).port}` },
+    });
+    expect(byName.body.toString()).toContain(`content="http://localhost:${new URL(base).port}"`);
+    expect(byName.headers['content-security-policy']).toBe(
+      `frame-ancestors http://localhost:${new URL(base).port}`,
+    );
+  });
+
+  it("refuses a page's service worker", async () => {
+    const reply = await fetchRaw(`${content}/downloaded_assets/r/page.html`, {
+      headers: { 'service-worker': 'script' },
+    });
+    expect(reply.status).toBe(404);
+  });
+
+  it("gives the app's document no opener and no framer, and drops the cookies pages left", async () => {
+    const plain = await fetchRaw(new URL('/', base).href);
+    expect(plain.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(plain.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(plain.headers['clear-site-data']).toBeUndefined();
+    // As many cookies of the most a browser keeps per host as it sends: 180 of 4 KB.
+    const cookie = Array.from({ length: 180 }, (_, i) => `c${i}=${'x'.repeat(4090)}`).join('; ');
+    const flooded = await fetchRaw(new URL('/', base).href, { headers: { cookie } });
+    expect(flooded.status).toBe(200);
+    expect(flooded.headers['clear-site-data']).toBe('"cookies"');
+    // A packaged page opened as a document on the app's origin runs on an opaque one.
+    const packaged = await fetchRaw(new URL('/downloaded_assets/r/page.html', base).href);
+    expect(packaged.headers['content-security-policy']).toBe('sandbox allow-scripts allow-forms');
+    expect(packaged.headers['cross-origin-opener-policy']).toBeUndefined();
+    for (const url of [new URL('/app/main-abc123.js', base).href, `${content}/web-view-frame.html`]) {
+      const reply = await fetchRaw(url, { headers: { cookie } });
+      expect([url, reply.status]).toEqual([url, 200]);
+      expect(reply.headers['clear-site-data']).toBeUndefined();
+    }
+  });
+
+  it('outlives a malformed host name', async () => {
+    const reply = await fetchRaw(`${content}/web-view-frame.html`, { headers: { host: 'a b' } });
+    expect([200, 400]).toContain(reply.status);
+    expect((await fetchRaw(`${content}/web-view-frame.html`)).status).toBe(200);
   });
 });
 

@@ -32,7 +32,10 @@ describe('the dev server', () => {
   beforeAll(async () => {
     publicDir = await mkdtemp(join(tmpdir(), 'dev-public-'));
     await mkdir(join(publicDir, 'downloaded_assets', 'r'), { recursive: true });
-    await writeFile(join(publicDir, 'web-view-frame.html'), '<title>the frame page</title>');
+    await writeFile(
+      join(publicDir, 'web-view-frame.html'),
+      '<meta name="web-view-app-origin" content=""><title>the frame page</title>',
+    );
     await writeFile(join(publicDir, 'downloaded_assets', 'r', 'page.html'), '<p>a packaged page</p>');
     server = await createServer({
       configFile: join(project, 'vite.config.ts'),
@@ -71,5 +74,7 @@ describe('the dev server', () => {
       expect([path, reply.status]).toEqual([path, status]);
       if (text) expect(reply.body).toContain(text);
     }
+    // The frame page takes pages from the dev server's app only.
+    expect((await ask(origin, '/web-view-frame.html')).body).toContain(`content="${new URL(base).origin}"`);
   });
 });

@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { startContentOrigin } from '../content-origin.mjs';
+import { framePagePath, startContentOrigin } from '../content-origin.mjs';
 
 /**
  * Gives the dev server a content origin as `npm start` has one: a second listener on the same host that
@@ -18,6 +20,7 @@ export function contentOriginPlugin(): Plugin {
       const content = await startContentOrigin({
         appServer: httpServer as import('node:http').Server,
         handle: (req: IncomingMessage, res: ServerResponse) => server.middlewares(req, res),
+        readFramePage: () => readFile(join(server.config.publicDir, framePagePath)),
         host: typeof host === 'string' && host !== '0.0.0.0' ? host : '127.0.0.1',
       });
       server.middlewares.use((req, res, next) => {

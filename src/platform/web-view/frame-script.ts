@@ -1,6 +1,8 @@
 /** What the frame script of one shown document knows. */
 export interface FrameScriptOptions {
   readonly token: string;
+  /** The app's origin: the page's messages go to no other window than one of it. */
+  readonly appOrigin?: string;
   /**
    * The document's own address on the content origin. The page is written into the frame page there,
    * so the address is put back in place (same origin: no navigation, no history entry).
@@ -19,11 +21,12 @@ export interface FrameScriptOptions {
 export function frameScript(options: FrameScriptOptions): string {
   return `(function () {
   var token = ${JSON.stringify(options.token)};
+  var appOrigin = ${JSON.stringify(options.appOrigin ?? '*')};
   var documentUrl = ${JSON.stringify(options.documentUrl ?? null)};
   var restoreY = ${JSON.stringify(options.scrollY ?? 0)};
   var fragment = ${JSON.stringify(options.fragment ?? '')};
   if (documentUrl) { try { history.replaceState(history.state, '', documentUrl); } catch (e) {} }
-  function send(message) { message.__qxWebView = token; parent.postMessage(message, '*'); }
+  function send(message) { message.__qxWebView = token; parent.postMessage(message, appOrigin); }
   function scrollTop() { return window.scrollY || document.documentElement.scrollTop || 0; }
   // A navigation the reader did not start (a page's load script) replaces the page in history, so back
   // never lands on a page that sends the reader away again. The browser's own activation is shared with

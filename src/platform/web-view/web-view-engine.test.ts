@@ -21,7 +21,7 @@ function setup(
   const fetched: string[] = [];
   const engine = new WebViewEngine({
     frame: {
-      showDocument: async (html) => void shown.push(html),
+      showDocument: async (render) => void shown.push(render(undefined)),
       showAddress: async (url) => void shown.push(url),
     },
     fetch: (url, init) => {
@@ -262,7 +262,7 @@ describe('history of what the reader did', () => {
     const shown: [string, string | undefined][] = [];
     const engine = new WebViewEngine({
       frame: {
-        showDocument: async (html, origin) => void shown.push([html, origin]),
+        showDocument: async (render, origin) => void shown.push([render(origin), origin]),
         showAddress: async () => {},
       },
       fetch,
@@ -282,7 +282,7 @@ describe('history of what the reader did', () => {
     const requests: string[] = [];
     const engine = new WebViewEngine({
       frame: {
-        showDocument: async (html, origin) => void shown.push([html, origin]),
+        showDocument: async (render, origin) => void shown.push([render(origin), origin]),
         showAddress: async () => {},
       },
       fetch: port.fetch,
@@ -305,6 +305,24 @@ describe('history of what the reader did', () => {
     });
     expect(requests).toEqual([`${fakeAppUrl}${folder}/b.html`]);
     expect(engine.history.current?.url).toBe(`${fakeAppUrl}${folder}/b.html`);
+  });
+  it("prepares a page for where the frame shows it: the content origin, or an opaque one at the app's address", async () => {
+    const port = new FakeWebViewPort({ [`${folder}/a.html`]: '<img src="p.png">' });
+    const shown: string[] = [];
+    const engine = new WebViewEngine({
+      // The frame page of the content origin did not come to life: the frame falls back.
+      frame: {
+        showDocument: async (render) => void shown.push(render(undefined)),
+        showAddress: async () => {},
+      },
+      fetch: port.fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+      contentOrigin: async () => 'http://content.test',
+    });
+    await engine.loadFile(`${folder}/a.html`);
+    expect(shown[0]).toContain(`<base href="${fakeAppUrl}${folder}/a.html">`);
+    expect(shown[0]).not.toContain('content.test');
   });
 });
 

@@ -7,9 +7,10 @@ import { type HistoryEntry, WebViewHistory } from './web-view-history';
 export interface WebViewFrame {
   /**
    * Shows an app-prepared document; resolves when the frame has loaded it. With `origin` the document
-   * runs on that (content) origin, else on an opaque one of its own.
+   * runs on that (content) origin when the frame can show it there, else on an opaque one of its own;
+   * `render` prepares it for the origin it is shown on (undefined: opaque), its base address included.
    */
-  showDocument(html: string, origin?: string): Promise<void>;
+  showDocument(render: (origin: string | undefined) => string, origin?: string): Promise<void>;
   /** Shows another site's page as it is (it cannot be fetched from here); resolves when loaded. */
   showAddress(url: string): Promise<void>;
   /** Gets ready to show a document on `origin` soon (while it is being fetched). */
@@ -47,6 +48,12 @@ export interface WebViewEngineOptions {
   readonly contentOrigin?: () => Promise<string | undefined>;
   /** Packaged pages the app carries itself (asset path to HTML), shown without the network. */
   readonly bundled?: Readonly<Record<string, string>>;
+}
+
+/** Where the page's messages may go; a file: app has an opaque origin, which no message can name. */
+function appOriginOf(appUrl: string): { appOrigin?: string } {
+  const origin = new URL(appUrl).origin;
+  return origin === 'null' ? {} : { appOrigin: origin };
 }
 
 const navigationKinds: readonly NavigationKind[] = ['link', 'form', 'script', 'window-open'];
@@ -236,12 +243,13 @@ export class WebViewEngine implements WebViewController {
     }
     const script = {
       token: this.options.token,
+      ...appOriginOf(this.options.appUrl),
       scrollY: entry.scrollY ?? 0,
       fragment: new URL(entry.url, this.options.appUrl).hash,
     };
     const bundled = this.bundledDocument(entry.url);
     if (bundled !== undefined) {
-      await this.options.frame.showDocument(prepareDocument(bundled, entry.url, script));
+      await this.options.frame.showDocument(() => prepareDocument(bundled, entry.url, script));
       if (this.current(seq)) this.finish(entry);
       return;
     }
@@ -269,19 +277,22 @@ export class WebViewEngine implements WebViewController {
     this.progress(50);
     const type = (response.headers.get('content-type') ?? '').toLowerCase();
     const address = response.url || entry.url;
-    let html: string;
+    let render: (origin: string | undefined) => string;
     let origin: string | undefined;
     if (type.startsWith('image/')) {
-      html = imageDocument(address);
+      render = () => imageDocument(address);
     } else if (type === '' || type.startsWith('text/') || type.includes('html') || type.includes('xml')) {
       try {
         const text = await response.text();
         origin = this.isAppSite(address) ? await contentOrigin : undefined;
-        const shownAt = origin === undefined ? address : this.toContent(address, origin);
-        html = prepareDocument(text, shownAt, {
-          ...script,
-          ...(origin === undefined ? {} : { documentUrl: shownAt + script.fragment }),
-        });
+        // Shown on an opaque origin the page still finds its own files at the app's address.
+        render = (shownOn) => {
+          const shownAt = shownOn === undefined ? address : this.toContent(address, shownOn);
+          return prepareDocument(text, shownAt, {
+            ...script,
+            ...(shownOn === undefined ? {} : { documentUrl: shownAt + script.fragment }),
+          });
+        };
       } catch (error) {
         if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
         return;
@@ -292,7 +303,7 @@ export class WebViewEngine implements WebViewController {
     }
     if (!this.current(seq)) return;
     this.progress(80);
-    await this.options.frame.showDocument(html, origin);
+    await this.options.frame.showDocument(render, origin);
     if (this.current(seq)) this.finish(entry);
   }
 

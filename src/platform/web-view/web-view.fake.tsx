@@ -32,8 +32,8 @@ export class FakeWebViewHandle implements WebViewFrame {
     };
   }
 
-  async showDocument(html: string): Promise<void> {
-    this.shown.push(html);
+  async showDocument(render: (origin: string | undefined) => string): Promise<void> {
+    this.shown.push(render(undefined));
   }
 
   async showAddress(url: string): Promise<void> {

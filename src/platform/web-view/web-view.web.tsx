@@ -2,7 +2,17 @@ import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
-import { contentOriginPath, framePagePath } from '../../toolkit/shared-names.mjs';
+import { contentOriginPath } from '../../toolkit/shared-names.mjs';
+import {
+  type FramePage,
+  frameLoads,
+  frameRoot,
+  loadFramePage,
+  newFrame,
+  poolFramePage,
+  takePooled,
+} from './content-frame';
+import { contentOriginAsker } from './content-origin';
 import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-engine';
 
 // Scripts run, forms may be submitted (the frame script turns submissions into messages); no popups and
@@ -10,105 +20,14 @@ import { type FetchLike, WebViewEngine, type WebViewFrame } from './web-view-eng
 // page runs on the content origin, which is never the app's, so neither reaches the app's window, its
 // storage nor the host bridge.
 const opaqueSandbox = 'allow-scripts allow-forms';
-const contentSandbox = 'allow-scripts allow-forms allow-same-origin';
 
 // A frame that never reports its load must not leave a page half-loaded for ever.
 const frameLoadTimeoutMs = 15000;
-const frameSilenceMs = 500;
+// Once the page is fetched, a frame page still on its way gets this long before the page is shown on an
+// opaque origin instead: a content origin that does not answer costs no more than a slow load.
+const framePageGraceMs = 3000;
 
-// Counted per frame element: a frame page loaded ahead keeps its count when it moves into a web view.
-const frameLoads = new WeakMap<HTMLIFrameElement, number>();
-
-type SpareFrame = { frame: HTMLIFrameElement; origin: string; ready: Promise<boolean> };
-
-function newFrame(sandbox: string): HTMLIFrameElement {
-  const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', sandbox);
-  frame.setAttribute('referrerpolicy', 'no-referrer');
-  // Stacked in one place: a frame moved in the document would load again.
-  frame.style.cssText = 'border:0;width:100%;height:100%;display:block;position:absolute;inset:0';
-  frameLoads.set(frame, 0);
-  frame.addEventListener('load', () => frameLoads.set(frame, (frameLoads.get(frame) ?? 0) + 1));
-  return frame;
-}
-
-/** Loads the frame page into `parent`, hidden; ready answers whether it loaded and said so. */
-function loadSpare(parent: HTMLElement, origin: string): SpareFrame {
-  const frame = newFrame(contentSandbox);
-  frame.style.visibility = 'hidden';
-  frame.setAttribute('aria-hidden', 'true');
-  frame.src = `${origin}${framePagePath}`;
-  // Ready once the frame page has said so and its load has been seen, so that the next load counted is
-  // the written page's.
-  const ready = new Promise<boolean>((resolve) => {
-    let said = false;
-    let timer = setTimeout(() => done(false), frameLoadTimeoutMs);
-    const check = (): void => {
-      if (said && (frameLoads.get(frame) ?? 0) >= 1) done(true);
-      // Loaded without a word: not the frame page (a host without one answers 404). The word is sent
-      // before the load, but by another process; it gets a moment more.
-      else if (!said) {
-        clearTimeout(timer);
-        timer = setTimeout(() => done(false), frameSilenceMs);
-      }
-    };
-    const onMessage = (event: MessageEvent): void => {
-      if (event.source !== frame.contentWindow || event.origin !== origin) return;
-      if ((event.data as { type?: unknown } | null)?.type !== 'web-view-frame-ready') return;
-      said = true;
-      check();
-    };
-    const done = (ok: boolean): void => {
-      clearTimeout(timer);
-      window.removeEventListener('message', onMessage);
-      frame.removeEventListener('load', check);
-      resolve(ok);
-    };
-    window.addEventListener('message', onMessage);
-    frame.addEventListener('load', check);
-  });
-  parent.append(frame);
-  return { frame, origin, ready };
-}
-
-// A browser that moves a frame without reloading it (moveBefore) can have the frame page loaded before
-// the tap, outside any web view, and hand it to the next web view that opens; elsewhere each web view
-// loads its own while its page is fetched.
-type MovingParent = HTMLElement & { moveBefore(node: Node, child: Node | null): void };
-const canMoveFrames = (): boolean =>
-  typeof Element !== 'undefined' &&
-  typeof (Element.prototype as Partial<MovingParent>).moveBefore === 'function';
-
-let pooled: SpareFrame | undefined;
-
-function poolSpare(origin: string): void {
-  if (!canMoveFrames() || pooled?.origin === origin) return;
-  let holder = document.getElementById('web-view-spares');
-  if (holder === null) {
-    holder = document.createElement('div');
-    holder.id = 'web-view-spares';
-    holder.setAttribute('aria-hidden', 'true');
-    holder.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden';
-    document.body.append(holder);
-  }
-  pooled?.frame.remove();
-  pooled = loadSpare(holder, origin);
-}
-
-/** The frame page loaded ahead for `origin`, moved into `container`; a new one is loaded when idle. */
-function takePooled(container: HTMLElement, origin: string): SpareFrame | undefined {
-  const spare = pooled;
-  if (spare === undefined || spare.origin !== origin) return undefined;
-  pooled = undefined;
-  (container as MovingParent).moveBefore(spare.frame, null);
-  whenIdle(() => poolSpare(origin));
-  return spare;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
-}
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 function appBaseUrl(): string {
   const base = import.meta.env.BASE_URL;
@@ -123,37 +42,50 @@ function appBaseUrl(): string {
 class IframeFrame implements WebViewFrame {
   private frame: HTMLIFrameElement | undefined;
   /** A frame page loaded ahead on the content origin, so that the next page need not wait for it. */
-  private spare: SpareFrame | undefined;
+  private spare: FramePage | undefined;
+  private readonly root: ShadowRoot;
 
   constructor(
-    private readonly container: HTMLElement,
+    container: HTMLElement,
     private readonly title: () => string,
     private readonly onUnexpectedLoad: () => void,
-  ) {}
+  ) {
+    this.root = frameRoot(container);
+  }
 
   /** The window of the frame that shows the current document. */
   get window(): Window | null {
     return this.frame?.contentWindow ?? null;
   }
 
-  async showDocument(html: string, origin?: string): Promise<void> {
+  async showDocument(render: (origin: string | undefined) => string, origin?: string): Promise<void> {
     if (origin !== undefined) {
-      const spare = this.takeSpare(origin);
-      if (await spare.ready) {
-        await this.show(spare.frame, 2, () => {
-          spare.frame.contentWindow?.postMessage({ type: 'web-view-show', html }, origin);
+      let spare = this.takeSpare(origin);
+      let ready = await Promise.race([spare.ready, delay(framePageGraceMs).then(() => false)]);
+      // One that died (loaded while offline, say) gets one fresh one in its place; one that does not
+      // answer in time does not.
+      if (!ready && spare.state() === 'dead') {
+        spare.frame.remove();
+        spare = loadFramePage(this.root, origin, frameLoadTimeoutMs);
+        ready = await Promise.race([spare.ready, delay(framePageGraceMs).then(() => false)]);
+      }
+      if (ready) {
+        const html = render(origin);
+        const shown = spare.frame;
+        await this.show(shown, 2, () => {
+          shown.contentWindow?.postMessage({ type: 'web-view-show', html }, origin);
         });
         return;
       }
       spare.frame.remove();
     }
     const frame = newFrame(opaqueSandbox);
-    frame.srcdoc = html;
+    frame.srcdoc = render(undefined);
     await this.show(frame, 1);
   }
 
   prepare(origin: string): void {
-    if (this.spare?.origin !== origin) this.prepareSpare(origin);
+    if (this.spare?.origin !== origin || this.spare.state() === 'dead') this.prepareSpare(origin);
   }
 
   showAddress(url: string): Promise<void> {
@@ -169,14 +101,8 @@ class IframeFrame implements WebViewFrame {
     this.spare = undefined;
   }
 
-  private takeSpare(origin: string): SpareFrame {
-    if (this.spare?.origin !== origin) {
-      const pooledSpare = takePooled(this.container, origin);
-      if (pooledSpare !== undefined) {
-        this.spare?.frame.remove();
-        this.spare = pooledSpare;
-      } else this.prepareSpare(origin);
-    }
+  private takeSpare(origin: string): FramePage {
+    if (this.spare?.origin !== origin) this.prepareSpare(origin);
     const spare = this.spare!;
     this.spare = undefined;
     return spare;
@@ -184,7 +110,9 @@ class IframeFrame implements WebViewFrame {
 
   private prepareSpare(origin: string): void {
     this.spare?.frame.remove();
-    this.spare = takePooled(this.container, origin) ?? loadSpare(this.container, origin);
+    this.spare =
+      takePooled(this.root, origin, frameLoadTimeoutMs) ??
+      loadFramePage(this.root, origin, frameLoadTimeoutMs);
   }
 
   /**
@@ -212,7 +140,7 @@ class IframeFrame implements WebViewFrame {
       frame.style.visibility = '';
       frame.removeAttribute('aria-hidden');
       frame.title = this.title();
-      if (!frame.isConnected) this.container.append(frame);
+      if (!frame.isConnected) this.root.append(frame);
       old?.remove();
       start?.();
     });
@@ -256,34 +184,20 @@ async function browserReachable(url: string): Promise<boolean> {
   }
 }
 
-let contentOriginAnswer: Promise<string | undefined> | undefined;
+let askedContentOrigin: (() => Promise<string | undefined>) | undefined;
 
-/**
- * The origin the packaged pages are served on apart from the app: the app's server (and the Android
- * host's asset loader) answers it at content-origin.json. Without an answer (a plain static host) pages
- * run on an opaque origin instead.
- */
+/** The content origin (see content-origin.ts), asked of the app's own server. */
 function contentOrigin(): Promise<string | undefined> {
-  contentOriginAnswer ??= fetch(new URL(`.${contentOriginPath}`, appBaseUrl()), {
-    credentials: 'omit',
-    cache: 'no-store',
-  })
-    .then(async (response) => {
-      if (!response.ok) return undefined;
-      const answer = (await response.json()) as { origin?: unknown };
-      if (typeof answer.origin !== 'string') return undefined;
-      const origin = new URL(answer.origin).origin;
-      // The app's own origin would hand the pages the app itself.
-      return /^https?:$/.test(new URL(origin).protocol) && origin !== window.location.origin
-        ? origin
-        : undefined;
-    })
-    .catch(() => undefined);
-  return contentOriginAnswer;
+  askedContentOrigin ??= contentOriginAsker({
+    fetch: (input, init) => fetch(input, init),
+    answerUrl: new URL(`.${contentOriginPath}`, appBaseUrl()).href,
+    appOrigin: window.location.origin,
+  });
+  return askedContentOrigin();
 }
 
 const poolFor = (origin: string | undefined): void => {
-  if (origin !== undefined) poolSpare(origin);
+  if (origin !== undefined) poolFramePage(origin, frameLoadTimeoutMs);
 };
 
 function BrowserWebView(props: WebViewProps): ReactNode {
