@@ -83,6 +83,8 @@ const adReporter = loadEnv('production', join(import.meta.dirname, '..'), 'VITE_
  * A test adds its own with `expectErrors` or the `expectedErrors` option.
  */
 const expectedEverywhere: readonly RegExp[] = [
+  // A page opened at the top level that names no icon (the frame page, a stand-in site): the browser asks.
+  /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/favicon\.ico\)$/,
   // The ad-statistics ping, some seconds after the start.
   ...(adReporter?.includes('.invalid')
     ? [
