@@ -33,6 +33,38 @@ describe('inside a host', () => {
   );
 });
 
+describe('the host delivering to the page', () => {
+  it('can deliver from DOMContentLoaded on: a notification tap sent then opens its page', {
+    timeout: 90000,
+  }, async () => {
+    // Answers every call "no such method"; sends the notification tap the moment the document is parsed.
+    const host = `window.__receiveAt = {};
+      window.QuillexHost = { postMessage(json) {
+        const m = JSON.parse(json);
+        if (m.kind === 'call') setTimeout(() => window.__quillexReceive(JSON.stringify({ kind: 'reply', id: m.id, notImplemented: true })));
+      } };
+      document.addEventListener('DOMContentLoaded', () => {
+        window.__receiveAt.domContentLoaded = typeof window.__quillexReceive;
+        window.__quillexReceive(JSON.stringify({ kind: 'call', id: 1, channel: 'push', method: 'onNotificationClicked',
+          args: { launchUrl: null, additionalData: { path: 'quillexV3://dashboard_1658914072_c8cb10b168' } } }));
+      });`;
+    const app = await startApp({ initScript: host });
+    try {
+      const { page } = app;
+      await page
+        .locator('[data-route="/dashboard_1658914072_c8cb10b168"]')
+        .getByRole('region', { name: 'Dashboard page' })
+        .waitFor({ state: 'visible', timeout: 60000 });
+      expect(
+        await page.evaluate(() => (window as { __receiveAt?: Record<string, string> }).__receiveAt),
+      ).toEqual({ domContentLoaded: 'function' });
+      expect(app.errors.filter((e) => !e.includes('net::'))).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 // A host that runs the ad SDK and carries HTTP requests itself, as the Android host does: the requests are
 // made here in Node, outside the page and its CORS rules, as the WebView's native side would make them.
 const adHost = `(() => {

@@ -13,8 +13,30 @@ import { startServer } from './serve.mjs';
 // A mid-range phone. Widths differ, so the markup is made to reflow (see `snapshot`).
 const viewport = { width: 412, height: 915 };
 
+/**
+ * Runs in the page before the app: puts an empty launch screen in, so the app takes it over as it will take
+ * the real one over, and pictures the first screen at that moment, the state the reader sees at the
+ * take-over (a banner still loading, say), not a later one.
+ */
+function pictureAtTakeOver(id, take) {
+  if (window.top !== window) return;
+  document.addEventListener('readystatechange', () => {
+    // Parsed, and the module scripts not yet run.
+    if (document.readyState !== 'interactive') return;
+    const screen = document.createElement('div');
+    screen.id = id;
+    document.body.prepend(screen);
+    const watch = new MutationObserver(() => {
+      if (screen.isConnected) return;
+      watch.disconnect();
+      window.__launchPicture = take();
+    });
+    watch.observe(document.body, { childList: true });
+  });
+}
+
 /** Runs in the page: the first screen as markup that lays out right at any width where it can. */
-function snapshot(id) {
+function snapshot() {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   const copy = root.cloneNode(true);
@@ -55,14 +77,48 @@ function snapshot(id) {
     if (!owner.hasAttribute('data-emotion') && owner.id !== 'font-awesome-faces') continue;
     for (const rule of sheet.cssRules) css.push(rule.cssText);
   }
+  return { markup: copy.innerHTML, css };
+}
+
+/** Runs in the page: the fonts and pictures the first screen fetched. */
+function fetchedFiles() {
   const fetched = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
   return {
-    markup: copy.innerHTML,
-    css: css.join('\n'),
     fonts: [...new Set(fetched.filter((p) => p.endsWith('.woff2')))],
     images: [...new Set(fetched.filter((p) => /\.(jpe?g|png|webp|gif|avif)$/i.test(p)))],
-    id,
   };
+}
+
+/** The first screen as the app draws it in `locale`: a left-to-right language and a right-to-left one. */
+async function pictureIn(browser, url, own, locale) {
+  const context = await browser.newContext({ viewport, locale, serviceWorkers: 'block' });
+  try {
+    await context.route('**/*', (route) =>
+      own.has(new URL(route.request().url()).origin) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    // The ad stand-ins stay empty: a test banner is not part of the first screen.
+    await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
+    await context.addInitScript(`(${pictureAtTakeOver})(${JSON.stringify(launchScreenId)}, ${snapshot});`);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(url);
+    await page
+      .waitForFunction(() => window.__launchPicture !== undefined, undefined, { timeout: 30000 })
+      .catch((error) => {
+        throw new Error(
+          `prerender: the app never took the launch screen over (${errors.join('; ') || error})`,
+        );
+      });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const shot = await page.evaluate(() => window.__launchPicture);
+    const files = await page.evaluate(fetchedFiles);
+    if (errors.length > 0) throw new Error(`prerender: the app failed: ${errors.join('; ')}`);
+    return { ...shot, ...files };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -109,40 +165,37 @@ export async function prerender(root) {
   const { server, url, contentUrl } = await startServer({ root, port: 0 });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
     // The build's own server and nothing else: the app would otherwise send its start ping and error
     // reports, with the build's real settings, from every build.
     const own = new Set([new URL(url).origin, new URL(contentUrl).origin]);
-    await context.route('**/*', (route) =>
-      own.has(new URL(route.request().url()).origin) ? route.continue() : route.abort('blockedbyclient'),
-    );
-    // The ad stand-ins stay empty: a test banner is not part of the first screen.
-    await context.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(url);
-    await page.waitForSelector('[data-grid-item]', { timeout: 30000 });
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const shot = await page.evaluate(snapshot, launchScreenId);
-    if (errors.length > 0) throw new Error(`prerender: the app failed: ${errors.join('; ')}`);
+    // The page's direction script shows the one for the device language from the first frame on.
+    const shots = {
+      ltr: await pictureIn(browser, url, own, 'en-US'),
+      rtl: await pictureIn(browser, url, own, 'ar'),
+    };
     const chunks = await startChunks(root);
+    // Both pictures' rules, each once: the right-to-left styles have class names of their own.
+    const css = [...new Set([...shots.ltr.css, ...shots.rtl.css])].join('\n');
+    const fonts = [...new Set([...shots.ltr.fonts, ...shots.rtl.fonts])];
+    const images = [...new Set([...shots.ltr.images, ...shots.rtl.images])];
     const head = [
       `<style id="${launchScreenId}-style">`,
       `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,
       `#${launchScreenId}~#root{visibility:hidden}`,
-      shot.css.replaceAll('</style', '<\\/style'),
+      `#${launchScreenId}>[data-launch-dir]{height:100%}`,
+      `html[dir=rtl] #${launchScreenId}>[data-launch-dir=ltr],html:not([dir=rtl]) #${launchScreenId}>[data-launch-dir=rtl]{display:none}`,
+      css.replaceAll('</style', '<\\/style'),
       '</style>',
       ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(f)}">`),
-      ...shot.fonts.map(
+      ...fonts.map(
         (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(f)}">`,
       ),
-      ...shot.images.map(
-        (f) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttr(f)}">`,
-      ),
+      ...images.map((f) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeAttr(f)}">`),
     ].join('\n');
-    const body = `<div id="${launchScreenId}" aria-hidden="true">${shot.markup}</div>`;
+    const pictures = Object.entries(shots)
+      .map(([dir, shot]) => `<div data-launch-dir="${dir}" dir="${dir}">${shot.markup}</div>`)
+      .join('');
+    const body = `<div id="${launchScreenId}" aria-hidden="true">${pictures}</div>`;
     if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
       throw new Error(`${indexPath} lacks </head> or an empty #root`);
     }

@@ -29,6 +29,8 @@ async function fixtureBuild(root: string, elsewhere: string) {
     style.textContent = '.tile::after { content: "$& and $\\' and $1"; }';
     document.head.append(style);
     document.getElementById('root').innerHTML = '<div class="tile" data-grid-item data-span="1">tile</div>';
+    // Its first screen is up: it takes the launch screen over, as the app does.
+    document.getElementById('launch-screen')?.remove();
     fetch(${JSON.stringify(`${elsewhere}/ping`)}).catch(() => {});
     new Image().src = ${JSON.stringify(`${elsewhere}/picture.png`)};
     navigator.sendBeacon(${JSON.stringify(`${elsewhere}/beacon`)}, 'x');

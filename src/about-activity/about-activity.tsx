@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
+import { pageCodeFallback } from '../builder-base/widgets/base-activity-widget';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard/dashboard-widget';
 import { lazyPart } from '../toolkit/lazy-part';
 import type { TermsPageBuilder } from './about-activity-widget';
 import type { AboutModel } from './about-model';
 
-const AboutActivityWidget = lazyPart(() =>
-  import('./about-activity-widget').then((m) => m.AboutActivityWidget),
+const AboutActivityWidget = lazyPart(
+  () => import('./about-activity-widget').then((m) => m.AboutActivityWidget),
+  { fallback: (props, load) => pageCodeFallback(props.model, load) },
 );
 
 export class AboutActivity extends BaseActivity<AboutModel> {

@@ -6,7 +6,7 @@ import type { AdError } from './ads';
 import { type BannerAd, type BannerAdSdk, standardBannerSize } from './banner';
 import { bannerPlaceCheckMs, HostBannerAdSdk } from './banner.host';
 import { testBannerLabel, WebBannerAdSdk } from './banner.web';
-import { standInAdsKey, standInAdsOff } from './standin-switch';
+import { standInAdsKey, standInAdsOff, standInBannerDelayKey, standInBannerDelayMs } from './standin-switch';
 
 function create(sdk: BannerAdSdk, adUnitId = 'unit-b') {
   const events: string[] = [];
@@ -41,6 +41,17 @@ describe('the stand-in switch', () => {
   ])('"%s" turns the stand-ins off: %s', (value, off) => {
     if (value !== null) localStorage.setItem(standInAdsKey, value);
     expect(standInAdsOff()).toBe(off);
+  });
+
+  it.each([
+    ['60000', 60000],
+    ['0', 0],
+    ['-5', undefined],
+    ['soon', undefined],
+    [null, undefined],
+  ])('the banner delay "%s" reads as %s', (value, delay) => {
+    if (value !== null) localStorage.setItem(standInBannerDelayKey, value);
+    expect(standInBannerDelayMs()).toBe(delay);
   });
 
   it('storage that cannot be read leaves the stand-ins on', () => {

@@ -1,13 +1,13 @@
 import { developerLog } from '../../toolkit/diagnostics';
 import { systemTimers, type Timers } from '../../toolkit/time';
 import type { AdSize, BannerAd, BannerAdListener, BannerAdSdk } from './banner';
-import { standInAdsOff } from './standin-switch';
+import { standInAdsOff, standInBannerDelayMs } from './standin-switch';
 
 const logName = 'ads';
 export const testBannerLabel = 'Test banner';
 
 export interface WebBannerAdSdkOptions {
-  /** How long a stand-in load takes; default 300 ms. */
+  /** How long a stand-in load takes; default: the stand-in switch's, else 300 ms. */
   readonly loadDelayMs?: number;
   readonly timers?: Timers;
   /** Read at each load; default: the stand-in switch in localStorage. */
@@ -22,7 +22,7 @@ export class WebBannerAdSdk implements BannerAdSdk {
   private readonly adsOff: () => boolean;
 
   constructor(options: WebBannerAdSdkOptions = {}) {
-    this.loadDelayMs = options.loadDelayMs ?? 300;
+    this.loadDelayMs = options.loadDelayMs ?? standInBannerDelayMs() ?? 300;
     this.timers = options.timers ?? systemTimers;
     this.adsOff = options.adsOff ?? (() => standInAdsOff());
   }

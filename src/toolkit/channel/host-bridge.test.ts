@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { receiveHostMessagesEarly } from './early-receiver';
 import { androidHostBridge } from './index';
 
 type HostWindow = {
@@ -33,5 +34,22 @@ describe('Android WebView bridge', () => {
 
     expect(heard).toEqual(['early', 'later']);
     expect(postMessage).toHaveBeenCalledWith('{"kind":"call"}');
+  });
+
+  it('hears what the host delivered before the app came, held from the entry on, in order', () => {
+    const page = {} as HostWindow;
+    receiveHostMessagesEarly(page);
+    expect(page.__quillexReceive).toBeUndefined();
+
+    w.QuillexHost = { postMessage: vi.fn() };
+    receiveHostMessagesEarly(w);
+    w.__quillexReceive!('first');
+    w.__quillexReceive!('second');
+    const bridge = androidHostBridge()!;
+    w.__quillexReceive!('third');
+    const heard: string[] = [];
+    bridge.onReceive((json) => heard.push(json));
+    w.__quillexReceive!('fourth');
+    expect(heard).toEqual(['first', 'second', 'third', 'fourth']);
   });
 });

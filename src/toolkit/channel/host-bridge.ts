@@ -1,3 +1,5 @@
+import { maxHeldHostMessages, takeEarlyHostMessages } from './early-receiver';
+
 /** A text pipe to the host: one JSON message per send, and one per received callback. */
 export interface HostBridge {
   send(json: string): void;
@@ -36,7 +38,7 @@ interface AndroidHostWindow {
 }
 
 // Messages the host delivers before anyone listens (an early lifecycle event) wait here.
-const maxEarlyMessages = 100;
+const maxEarlyMessages = maxHeldHostMessages;
 
 let androidBridge: HostBridge | undefined;
 let androidHost: AndroidHostObject | undefined;
@@ -53,7 +55,8 @@ export function androidHostBridge(): HostBridge | undefined {
   if (androidBridge && androidHost === host) return androidBridge;
 
   const listeners = new Set<(json: string) => void>();
-  const early: string[] = [];
+  // What the entry held for us comes first.
+  const early: string[] = takeEarlyHostMessages();
   w.__quillexReceive = (json: string) => {
     if (listeners.size === 0) {
       if (early.length < maxEarlyMessages) early.push(String(json));

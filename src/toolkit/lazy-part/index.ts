@@ -2,6 +2,7 @@
 export {
   type LazyPart,
   type LazyPartOptions,
+  type LoadState,
   lazyPart,
   prefetchLazyParts,
   whenQuiet,

@@ -26,6 +26,8 @@ import { SearchResultsLayer } from './search-results-layer';
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
   readonly body: ReactNode;
+  /** False draws no banner strip: a frame shown only until the page's own code is here loads no ad. */
+  readonly banner?: boolean;
 }
 
 /** The page's actions: its own, then About everywhere but on the about page itself. */
@@ -34,7 +36,7 @@ export function pageActions(model: BaseActivityModel): readonly AppBarAction[] {
 }
 
 /** The common frame of an activity page: theme, background, app bar, drawer, banner and search layer. */
-export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps): ReactNode {
+export function BaseActivityWidget({ model, body, banner = true }: BaseActivityWidgetProps): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
 
@@ -56,7 +58,11 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps): Re
         >
           <PageScaffold
             drawer={drawer}
-            bottomBar={<Box sx={{ display: 'flex', flexDirection: 'column' }}>{bottomBannerFor(model)}</Box>}
+            bottomBar={
+              <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+                {banner ? bottomBannerFor(model) : null}
+              </Box>
+            }
             body={
               <Box sx={{ position: 'relative', height: '100%' }}>
                 <BlocProvider token={SearchQueryCubit} create={createSearchQueryCubit}>
