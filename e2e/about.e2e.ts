@@ -109,6 +109,18 @@ describe('terms page of another site in Chromium', () => {
     return shownFrame();
   }
 
+  /**
+   * Until the other site's page has loaded and drawn, Chromium may hand a tap on it to the app's page: a
+   * reader taps what is drawn once the loading indicator is gone, and so does the test.
+   */
+  async function drawn(frame: FrameLocator): Promise<void> {
+    await expect.poll(() => page.locator('[data-web-view]').getByRole('progressbar').count()).toBe(0);
+    const twoFrames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await page.evaluate(twoFrames);
+    await frame.locator('html').evaluate(twoFrames);
+  }
+
   async function pull(): Promise<void> {
     const box = (await page.locator('[data-web-view]').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -151,6 +163,7 @@ describe('terms page of another site in Chromium', () => {
   ])('one back request by %s leaves the page after a link inside it, visit after visit', async (_, back) => {
     for (let visit = 0; visit < 2; visit++) {
       const terms = await openTerms();
+      await drawn(terms);
       await terms.getByRole('link', { name: 'Privacy' }).click();
       await terms.getByRole('heading', { name: 'Privacy stand-in' }).waitFor({ state: 'visible', timeout });
       await back(page);
@@ -160,5 +173,48 @@ describe('terms page of another site in Chromium', () => {
     await page.goBack();
     await about().waitFor({ state: 'detached', timeout });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor({ state: 'visible', timeout });
+  });
+
+  it.each([
+    ['a mail', 'Mail'],
+    ['an in-app', 'In-app'],
+    ['an intent', 'Intent'],
+  ])(
+    '%s link inside the other site fails into the error page the app carries, and one back leaves',
+    async (_, name) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      const terms = await openTerms();
+      await drawn(terms);
+      await terms.getByRole('link', { name, exact: true }).click();
+      await shownFrame().getByText('Page not available').waitFor({ state: 'visible', timeout });
+      await page.goBack();
+      await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
+      await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
+      // The browser reports the refused frame itself, whatever the app does: its only errors.
+      expect(
+        errors.filter((e) => !/^Framing '' violates|^Content-Security-Policy violation: frame-src/.test(e)),
+      ).toEqual([]);
+    },
+  );
+
+  it('one browser back leaves the page after a fragment link inside it', async () => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    const terms = await openTerms();
+    await drawn(terms);
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await terms.getByRole('link', { name: 'To the foot' }).click();
+    // The site's own entry, and the app's above it.
+    await expect.poll(entries, { timeout }).toBe(before + 2);
+    await page.goBack();
+    await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
+    await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
+    expect(errors).toEqual([]);
   });
 });

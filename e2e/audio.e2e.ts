@@ -17,6 +17,10 @@ const probes = `
     if (!window.__audio.includes(this)) window.__audio.push(this);
     return play.call(this);
   };
+  window.__pauseShown = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[aria-label="Pause"]')) window.__pauseShown = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
   window.__mediaActions = {};
   if (navigator.mediaSession) {
     const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
@@ -29,21 +33,23 @@ const probes = `
 
 interface Probed {
   __audio: HTMLAudioElement[];
+  /** Whether the play/pause face has said Pause at any time. */
+  __pauseShown: boolean;
   __mediaActions: Record<string, ((details?: MediaSessionActionDetails) => void) | undefined>;
 }
 
 /** Player failures as the app's developer log tells them. */
 const failureLine = '[audio] The player reported an error';
 
-async function start(broken?: number): Promise<RunningApp & { failures: string[] }> {
+async function start(...broken: number[]): Promise<RunningApp & { failures: string[] }> {
   const app = await startApp({ initScript: probes });
   const failures: string[] = [];
   app.page.on('console', (m) => {
     if (m.text().startsWith(failureLine)) failures.push(m.text());
   });
-  if (broken !== undefined) {
+  for (const n of broken) {
     // Real bytes that are not an MP3: the browser's own decoder refuses them.
-    await app.page.route(`**/${trackPath(broken)}`, (route) =>
+    await app.page.route(`**/${trackPath(n)}`, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'audio/mpeg',
@@ -231,6 +237,63 @@ describe('audio player in Chromium with a track that cannot be decoded', () => {
     await tracks.getByRole('button', { name: 'Stand-in track 2 - Mp3' }).click();
     await expectPlaying(app.page, audio, 1, 1);
     await audio.getByRole('button', { name: 'Pause', exact: true }).waitFor({ state: 'visible', timeout });
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('audio player in Chromium with several tracks that cannot be decoded', () => {
+  const apps: RunningApp[] = [];
+  const message = 'An error has occurred while trying to play audio tack';
+
+  afterAll(async () => {
+    await Promise.all(apps.map((a) => a.close()));
+  });
+
+  // Each recovery runs at last with two tracks left and the first of them broken.
+  it.each([
+    { broken: [1, 2], plays: 3, press: 'Previous track' },
+    { broken: [1, 3], plays: 2, press: 'Next track' },
+  ])(
+    'with tracks $broken broken, plays track $plays under its title and keeps it alone after $press',
+    async ({ broken, plays, press }) => {
+      const app = await start(...broken);
+      apps.push(app);
+      const audio = await openAudioPage(app.page);
+      await expectPlaying(app.page, audio, plays, 1);
+      await expect.poll(() => playlistRows(audio), { timeout }).toHaveLength(3);
+
+      await audio.getByRole('button', { name: press }).click();
+      await app.page.getByText(message).first().waitFor({ state: 'visible', timeout });
+      const left = [`Stand-in track ${plays} - Mp3`];
+      await expect.poll(() => playlistRows(audio), { timeout }).toEqual(left);
+      const title = audio.getByTestId('track-title');
+      await expect.poll(() => title.innerText(), { timeout }).toBe(`Stand-in track ${plays}`);
+      // The recovery stands paused on what is left; Play plays that very track.
+      const play = audio.getByRole('button', { name: 'Play', exact: true });
+      await play.waitFor({ state: 'visible', timeout });
+      await play.click();
+      await expectPlaying(app.page, audio, plays, 1);
+      await audio.getByRole('button', { name: 'Pause', exact: true }).waitFor({ state: 'visible', timeout });
+      expect(await playlistRows(audio)).toEqual(left);
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it('with every track broken, never says Pause, tells the reader and lists the tracks to try again', async () => {
+    const app = await start(1, 2, 3);
+    apps.push(app);
+    const audio = await openAudioPage(app.page);
+    await app.page.getByText(message).first().waitFor({ state: 'visible', timeout });
+    // Nothing left to play: the page shows its own list, where a tap starts afresh.
+    const tracks = audio.getByRole('list', { name: 'Tracks' });
+    await tracks.waitFor({ state: 'visible', timeout });
+    expect(await tracks.getByRole('button').allTextContents()).toEqual(
+      [1, 2, 3].map((n) => `Stand-in track ${n} - Mp3`),
+    );
+    expect(await app.page.evaluate(() => (window as unknown as Probed).__pauseShown)).toBe(false);
+    expect(await app.page.evaluate(() => (window as unknown as Probed).__audio.some((a) => !a.paused))).toBe(
+      false,
+    );
     expect(app.errors).toEqual([]);
   });
 });

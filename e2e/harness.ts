@@ -26,6 +26,8 @@ export interface RunningApp {
   expectErrors(...patterns: RegExp[]): void;
   /** Another context of the same browser, with the harness's ad switch, policy reporter and error watch. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** Paths (with query) the app's server was asked for, in order, as the server saw them. */
+  readonly requests: string[];
   close(): Promise<void>;
 }
 
@@ -170,6 +172,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     server: import('node:http').Server;
     url: string;
   };
+  const requests: string[] = [];
+  server.on('request', (req: import('node:http').IncomingMessage) => requests.push(req.url ?? ''));
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -212,6 +216,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       watch.thisTest.push(...patterns);
     },
     newContext,
+    requests,
     async close() {
       watch.closed = true;
       await browser.close().catch(() => undefined);

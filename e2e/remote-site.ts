@@ -1,9 +1,13 @@
 import { createServer, type Server } from 'node:http';
 
-/** A stand-in for another site (the terms page's): two pages, one linking to the other. */
+/** A stand-in for another site (the terms page's): two pages, one linking to the other and to its own foot. */
 const pages: Record<string, string> = {
   '/terms.html':
-    '<!doctype html><title>Terms</title><h1>Terms stand-in</h1><p><a href="/privacy.html">Privacy</a></p>',
+    '<!doctype html><title>Terms</title><h1>Terms stand-in</h1><p><a href="/privacy.html">Privacy</a></p>' +
+    '<p><a href="#foot">To the foot</a></p>' +
+    '<p><a href="mailto:terms@example.org">Mail</a> <a href="quillexV3://dashboard_1658914072_c8cb10b168">In-app</a>' +
+    ' <a href="intent://example.org/#Intent;scheme=https;end">Intent</a></p>' +
+    '<div style="height: 2000px"></div><p id="foot">Foot of the terms</p>',
   '/privacy.html': '<!doctype html><title>Privacy</title><h1>Privacy stand-in</h1>',
 };
 

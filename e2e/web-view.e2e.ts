@@ -108,6 +108,8 @@ describe('web-view pages in Chromium', () => {
     await heading(frameOf('117. Beberapa Adab Dan Kebaikan'), 'Page not available');
     await appBarBack();
     await heading(links, 'Link test page');
+    // The error page travels with the app: the pushed page never asks the server for it.
+    expect(app.requests.filter((r) => r.includes('page_load_error'))).toEqual([]);
   });
 
   it('open an in-app link to an activity; the scheme in capitals is an ordinary, unloadable URL', async () => {
@@ -117,6 +119,8 @@ describe('web-view pages in Chromium', () => {
     await appBarBack();
     await links.getByRole('link', { name: 'Scheme in capitals' }).click();
     await heading(links, 'Page not available');
+    // It fails without a request the app's own policy would refuse.
+    expect(newErrors()).toEqual([]);
   });
 
   it('a missing first file shows the error page', async () => {
@@ -182,8 +186,12 @@ describe('web-view pages in Chromium', () => {
     const scrollY = () => links.locator('html').evaluate(() => Math.round(window.scrollY));
     await links.locator('html').evaluate(() => window.scrollTo(0, 600));
     await expect.poll(scrollY).toBe(600);
-    // A click that does not scroll the link into view first.
-    await links.getByRole('link', { name: 'Relative link', exact: true }).dispatchEvent('click');
+    // The reader's own click that does not scroll the link into view first: a key on the focused link (a
+    // click dispatched by script is the page's, not the reader's).
+    await links
+      .getByRole('link', { name: 'Relative link', exact: true })
+      .evaluate((a: HTMLElement) => a.focus({ preventScroll: true }));
+    await page.keyboard.press('Enter');
     await heading(links, 'Second page');
     await appBarBack();
     await heading(links, 'Link test page');
@@ -258,5 +266,171 @@ describe('web-view pages in Chromium', () => {
         .waitFor({ state: 'visible', timeout });
     }
     expect(app.errors).toEqual([]);
+  });
+});
+
+/** How often the app's server was asked for a packaged file of this name, whatever the query. */
+function fetchesOf(file: string): number {
+  return app.requests.filter((r) => new URL(r, 'http://x').pathname.endsWith(`/${file}`)).length;
+}
+
+/** Errors and policy violations since this test began. */
+/** The errors of the current test, in any frame of any tab (the harness's watch). */
+const newErrors = (): string[] => [...app.errors];
+
+async function browserBack(): Promise<void> {
+  await page.goBack();
+}
+
+describe('web-view pages that change their own address in Chromium', () => {
+  async function openSandboxLink(name: string): Promise<FrameLocator> {
+    const sandbox = await openWebPage('Sandbox test page');
+    await sandbox.getByRole('link', { name }).click();
+    return sandbox;
+  }
+
+  it('a same-document address change is no navigation: no fetch, the page keeps its state', async () => {
+    const asked = fetchesOf('Riwayat.html');
+    const history = await openSandboxLink('A page that uses the History API');
+    await heading(history, 'History API test page');
+    await expect.poll(() => history.locator('#tab').textContent(), { timeout }).toBe('tab 1');
+    await history.locator('#tab-2').click();
+    await expect.poll(() => history.locator('#tab').textContent(), { timeout }).toBe('tab 2');
+    await expect.poll(() => frameUrl('Sandbox test page'), { timeout }).toMatch(/\/Riwayat\.html\?tab=2$/);
+    // Still the document the tap changed, fetched once.
+    expect(await history.locator('#taps').textContent()).toBe('1');
+    expect(fetchesOf('Riwayat.html')).toBe(asked + 1);
+    // Neither back walks the change: both leave the page.
+    await browserBack();
+    await heading(frameOf('Sandbox test page'), 'Sandbox test page');
+    expect(newErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['the app bar', appBarBack],
+    ['the browser', browserBack],
+  ])('a same-page fragment link scrolls without a load, and one back by %s leaves', async (_, back) => {
+    const links = await openWebPage('Link test page');
+    await heading(links, 'Link test page');
+    const asked = fetchesOf('Halaman_Ujian_Pautan.html');
+    await links.locator('html').evaluate(() => {
+      (window as { shownOnce?: boolean }).shownOnce = true;
+    });
+    await links.getByRole('link', { name: 'Fragment', exact: true }).click();
+    await expect
+      .poll(() => links.locator('html').evaluate(() => window.scrollY), { timeout })
+      .toBeGreaterThan(1000);
+    expect(fetchesOf('Halaman_Ujian_Pautan.html')).toBe(asked);
+    expect(await links.locator('html').evaluate(() => (window as { shownOnce?: boolean }).shownOnce)).toBe(
+      true,
+    );
+    await back();
+    await home().waitFor({ state: 'visible', timeout });
+    expect(newErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['the app bar', appBarBack],
+    ['the browser', browserBack],
+  ])(
+    'pages that click their own link or set fragments at load cost no back: one by %s leaves',
+    async (_, back) => {
+      const asked = fetchesOf('Klik_Sendiri.html');
+      const sandbox = await openSandboxLink('A page that clicks its own link at load');
+      await heading(sandbox, 'Clicked target');
+      await back();
+      await heading(sandbox, 'Sandbox test page');
+      expect(fetchesOf('Klik_Sendiri.html')).toBe(asked + 1);
+
+      await sandbox.getByRole('link', { name: 'A page that sets fragments by script' }).click();
+      await heading(sandbox, 'Scripted fragments page');
+      await expect.poll(() => frameUrl('Sandbox test page'), { timeout }).toMatch(/\/Serpihan\.html#lima$/);
+      await back();
+      await heading(sandbox, 'Sandbox test page');
+      await back();
+      await home().waitFor({ state: 'visible', timeout });
+      expect(newErrors()).toEqual([]);
+    },
+  );
+});
+
+describe('pull-to-refresh on a web-view page in Chromium', () => {
+  /** A finger put on the page, moved `distance` down in `steps` over `ms`, and lifted. */
+  async function touchPull(distance: number, ms: number, steps: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = (await page.locator('[data-web-view]').last().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      // The finger's own pace, not a wait for the app.
+      await new Promise((resolve) => setTimeout(resolve, ms / steps));
+      const touchPoints = [{ x, y: y + (distance * i) / steps }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function wheelPull(): Promise<void> {
+    const box = (await page.locator('[data-web-view]').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+  }
+
+  it('one pull reloads the page once, at the address it moved to, at any speed; its own scroll none', async () => {
+    const sandbox = await openWebPage('Sandbox test page');
+    await sandbox.getByRole('link', { name: 'A page that uses the History API' }).click();
+    await heading(sandbox, 'History API test page');
+    const zoneAtRest = () =>
+      expect
+        .poll(
+          () =>
+            page
+              .locator('[data-pull-zone]')
+              .last()
+              .evaluate((z) => z.scrollTop),
+          { timeout },
+        )
+        .toBe(72);
+    const steps: [string, () => Promise<void>, number][] = [
+      // A page's own scroll moves the zone around the frame as well.
+      [
+        "the page's scrollIntoView",
+        () => sandbox.locator('h1').evaluate((h) => h.scrollIntoView({ block: 'center' })),
+        0,
+      ],
+      ['slow touch', () => touchPull(300, 1000, 30), 1],
+      ['normal touch', () => touchPull(300, 400, 12), 1],
+      ['fast touch', () => touchPull(300, 100, 4), 1],
+      ['wheel', wheelPull, 1],
+    ];
+    const reloads: Record<string, number> = {};
+    let counted = fetchesOf('Riwayat.html');
+    let last = '';
+    for (const [name, pull, expected] of steps) {
+      if (last !== '') reloads[last] = fetchesOf('Riwayat.html') - counted;
+      counted = fetchesOf('Riwayat.html');
+      last = name;
+      // A reload shows a new document of the page: no taps, and the tab the address names.
+      const taps = () => sandbox.locator('#taps').textContent();
+      const tapped = String(Number(await taps()) + 1);
+      await sandbox.locator('#tab-2').click();
+      await expect.poll(taps, { timeout }).toBe(tapped);
+      await pull();
+      if (expected > 0) {
+        await expect.poll(taps, { timeout }).toBe('0');
+        expect(await sandbox.locator('#tab').textContent()).toBe('tab 2');
+      }
+      await zoneAtRest();
+      await expect.poll(() => page.getByLabel('Refreshing').count(), { timeout }).toBe(0);
+    }
+    // Leaving asks the server for nothing more: any late reload has been asked for by then.
+    await appBarBack();
+    await heading(sandbox, 'Sandbox test page');
+    reloads[last] = fetchesOf('Riwayat.html') - counted;
+    expect(reloads).toEqual(Object.fromEntries(steps.map(([name, , expected]) => [name, expected])));
+    expect(newErrors()).toEqual([]);
   });
 });

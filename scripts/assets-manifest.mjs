@@ -73,6 +73,9 @@ export const assetsManifest = [
       { href: 'Penanam.html', text: 'A page that reaches for other frames' },
       { href: 'Sibuk.html', text: 'A page that keeps its thread busy' },
       { href: 'Kuki.html', text: 'A page that floods cookies' },
+      { href: 'Riwayat.html', text: 'A page that uses the History API' },
+      { href: 'Klik_Sendiri.html', text: 'A page that clicks its own link at load' },
+      { href: 'Serpihan.html', text: 'A page that sets fragments by script' },
     ],
     extraHtml: [
       '<style>@font-face { font-family: PageFont; src: url(fon_halaman.woff2) format("woff2"); }</style>',
@@ -170,6 +173,49 @@ export const assetsManifest = [
       'for (var i = 0; i < 200; i++) document.cookie = "k" + i + "=" + value + "; path=/; max-age=86400";',
       'document.getElementById("cookies").textContent = document.cookie.length > 100000 ? "stored" : "refused";',
       '</script>',
+    ].join('\n'),
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/Riwayat.html`,
+    kind: 'html',
+    title: 'History API test page',
+    text: ['At load this page writes its own address again; a button moves it to its second tab.'],
+    extraHtml: [
+      '<p id="tab"></p><p>Taps: <span id="taps">0</span></p>',
+      '<button id="tab-2" type="button">Tab 2</button>',
+      '<script>',
+      'history.replaceState(null, "", location.href);',
+      'var taps = 0;',
+      'function render() { document.getElementById("tab").textContent = "tab " + (new URLSearchParams(location.search).get("tab") || "1"); }',
+      'render();',
+      'document.getElementById("tab-2").onclick = function () { taps++; document.getElementById("taps").textContent = String(taps); history.pushState({ tab: 2 }, "", "?tab=2"); render(); };',
+      '</script>',
+    ].join('\n'),
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/Klik_Sendiri.html`,
+    kind: 'html',
+    title: 'Self-clicking page',
+    text: ['At load this page clicks its own link.'],
+    extraHtml:
+      '<a id="onward" href="Sasaran_Klik.html">Onward</a><script>document.getElementById("onward").click();</script>',
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/Sasaran_Klik.html`,
+    kind: 'html',
+    title: 'Clicked target',
+    text: ['The page the self-clicking page sends the reader to.'],
+  },
+  {
+    path: `downloaded_assets/${sandboxRoute}/Serpihan.html`,
+    kind: 'html',
+    title: 'Scripted fragments page',
+    text: ['At load this page moves through its five sections by setting the fragment.'],
+    extraHtml: [
+      ...['satu', 'dua', 'tiga', 'empat', 'lima'].map(
+        (id) => `<h2 id="${id}" style="margin-bottom: 600px">${id}</h2>`,
+      ),
+      '<script>["satu", "dua", "tiga", "empat", "lima"].forEach(function (id) { location.hash = id; });</script>',
     ].join('\n'),
   },
   // Dashboards (src/builder/config/test-dashboards.ts): backgrounds and card pictures.

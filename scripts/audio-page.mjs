@@ -2,25 +2,33 @@
 // (measure-audio-gap.mjs).
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { startServer } from './serve.mjs';
 
 const audioRoute = '/audioplayer_1657827586_3181c6c817';
 
-/** Serves `dist`, opens the audio page through the drawer and answers it with a `close`. */
-export async function openAudioPage({ dist, initScript }) {
+/**
+ * Serves `dist`, opens the audio page through the drawer (at `rate` times CDP CPU throttling) once it
+ * plays, and answers it with a `close`.
+ */
+export async function openAudioPage({ dist, initScript, rate = 1 }) {
   const { server, url } = await startServer({ root: resolve(dist), port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
+    args: CHROMIUM_ARGS,
   });
   const close = async () => {
     await browser.close();
     server.close();
   };
   try {
-    const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    if (rate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
     if (initScript) await page.addInitScript(initScript);
     // No test interstitial in the way (the ad stand-ins' switch, as the e2e harness sets it).
     await page.addInitScript(() => localStorage.setItem('standin.ads', 'off'));
@@ -35,11 +43,4 @@ export async function openAudioPage({ dist, initScript }) {
     await close();
     throw error;
   }
-}
-
-/** "min / median / max" of timings in ms. */
-export function stats(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const f = (x) => x?.toFixed(1);
-  return `min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s.at(-1))} ms`;
 }

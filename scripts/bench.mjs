@@ -9,12 +9,13 @@ import { delimiter, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { gapProbe, gapRoad, gapRows } from './bench/gap.mjs';
 import { benchProbe, snapshotFirstScreen } from './bench/probe.mjs';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from './find-chromium.mjs';
 import { startServer } from './serve.mjs';
 
 const projectDir = resolve(import.meta.dirname, '..');
-const ROADS = ['start', 'js', 'tap', 'pdf', 'cover', 'lighthouse'];
+const ROADS = ['start', 'js', 'tap', 'pdf', 'cover', 'gap', 'lighthouse'];
 const USAGE = `Usage: npm run bench -- [options]
   --no-build        measure the existing dist/ as it is
   --dist DIR        measure the build in DIR (no build; e.g. an older commit's dist)
@@ -454,6 +455,21 @@ async function albumCovers(rate, screen) {
   };
 }
 
+/** The player opened from the first screen; it starts the first track by itself. */
+function audioGap(rate, screen) {
+  return gapRoad({
+    runs,
+    timeout,
+    openPlayer: (measure) =>
+      withPage(rate, screenCfg(screen), async ({ context, page, url }) => {
+        await context.addInitScript(gapProbe);
+        await startApp(page, url);
+        await page.getByRole('button', { name: names.audioCard, exact: true }).first().click({ timeout });
+        return measure(page);
+      }),
+  });
+}
+
 function lighthouseCommand() {
   if (opts.lighthouse) return opts.lighthouse;
   const local = join(projectDir, 'node_modules/.bin/lighthouse');
@@ -552,6 +568,7 @@ async function main() {
           await road(`pdf@${rate}x`, `PDF page 1 ${rate}x`, () => pdfReader(rate, screen));
         if (roads.has('cover'))
           await road(`cover@${rate}x`, `album covers ${rate}x`, () => albumCovers(rate, screen));
+        if (roads.has('gap')) await road(`gap@${rate}x`, `audio gap ${rate}x`, () => audioGap(rate, screen));
       }
     }
     if (roads.has('lighthouse')) await road('lighthouse', 'Lighthouse', () => lighthouse(chromiumPath));
@@ -589,6 +606,7 @@ function report(results) {
       row(`tap -> page, later${at}`, r.later);
     }
     if (name === 'pdf') row(`PDF tap -> page 1${at}`, r);
+    if (name === 'gap') rows.push(...gapRows(r, at, triple));
     if (name === 'cover') {
       row(`next -> cover, each${at}`, r.each);
       row(`next -> cover, sum of ${r.count}${at}`, r.sum);

@@ -136,16 +136,21 @@ describe('starting playback', () => {
 
   it('turns a handler error into the error status and asks the handler to recover', async () => {
     const { cubit, player } = await playing();
+    const statuses: ActivePlayerStatus[] = [];
+    cubit.stream.subscribe((s) => statuses.push(s.activePlayerStatus));
     player.fake.fail(new (await import('../platform/audio')).PlayerError('media3', 'decode'));
     await flush();
-    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    // The cover of the track now current follows the error status.
+    expect(statuses).toContain(ActivePlayerStatus.error);
     expect(cubit.state.errorState.title).toBe('Track Error');
-    // The recovery dropped the failing first track.
+    // The recovery dropped the failing first track, and the page shows the one that took its place.
     expect(
       handler()
         .queue.getValue()
         .map((i) => i.title),
     ).toEqual(['Track 1', 'Track 2']);
+    expect(cubit.state.queue.map((i) => i.title)).toEqual(['Track 1', 'Track 2']);
+    expect(cubit.state.currentMediaItem?.title).toBe('Track 1');
   });
 
   it('a handler error with no handler held still shows the error status and keeps the error record', () => {
@@ -303,6 +308,27 @@ describe('following the handler', () => {
     expect(player.currentIndex).toBe(0);
     expect(player.fake.loadedUri).toBe(list[0]?.id);
     expect(player.position).toBe(5_000_000);
+  });
+
+  it('right after shuffle is switched on, the list shows the new order and every row plays what it says', async () => {
+    // Always drawing 0 shuffles four children into the order 1, 2, 3, 0.
+    audioPlayerFactorySlot.set(() => {
+      const p = new FakeAudioPlayer(undefined, { next: () => 0 });
+      players.push(p);
+      return p;
+    });
+    const { cubit, player } = await playing(4, 0);
+    await handler().setShuffleMode('all');
+    await flush();
+    const rows = cubit.state.queue.map((i) => i.title);
+    expect(rows).toEqual(['Track 1', 'Track 2', 'Track 3', 'Track 0']);
+    expect(cubit.state.currentIndex).toBe(3);
+    for (const [row, title] of rows.entries()) {
+      await cubit.skipToQueueItem(row);
+      await flush();
+      expect([cubit.state.currentIndex, cubit.state.currentMediaItem?.title]).toEqual([row, title]);
+      expect(player.fake.loadedUri).toBe(`asset:///t/${title.slice('Track '.length)}.mp3`);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../platform/audio';
+import type { AudioPlayer, PlayerSource } from '../platform/audio';
 
 /*
  * The handler broadcasts its queue in play order. With shuffle on, queue position p holds the child
@@ -15,4 +15,14 @@ export function queuePositionOf(player: AudioPlayer, childIndex: number): number
 /** The playlist child that plays the item at a queue position. */
 export function childIndexOf(player: AudioPlayer, queuePosition: number): number | undefined {
   return player.shuffleModeEnabled ? player.shuffleIndices[queuePosition] : queuePosition;
+}
+
+/** The player's children in the order they play: queue position p holds child `playOrder(player)[p]`. */
+export function playOrder(player: AudioPlayer): PlayerSource[] {
+  const children = player.sequence;
+  if (!player.shuffleModeEnabled) return [...children];
+  return player.shuffleIndices.flatMap((i) => {
+    const child = children[i];
+    return child === undefined ? [] : [child];
+  });
 }

@@ -3,7 +3,9 @@ import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from '../builder-base/
 import { PlayerError } from '../platform/audio';
 import { ErrorState } from './error-state';
 import { MediaItem } from './media-item';
+import { FakeAudioPlayer } from '../platform/audio/audio-player.fake';
 import { startedHandler, tracks } from './audio-fixture';
+import { RegularAudioHandler } from './regular-audio-handler';
 
 const loads = (calls: readonly string[]): string[] => calls.filter((c) => c.startsWith('load '));
 
@@ -21,10 +23,19 @@ describe('loading the playlist', () => {
     [8, ['0', '0', '1', '2', '3', '4', '5']],
   ])('with %i tracks that all fail, retries only the first six indices at most', async (count, tried) => {
     const queue = tracks(count);
-    const { player, handler } = await startedHandler(queue, { failing: queue.map((_, i) => i) });
+    const player = new FakeAudioPlayer();
+    for (const item of queue) player.fake.failingUris.add(item.id);
+    const seen: string[] = [];
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, queue, { player });
+    handler.errorSubject.subscribe((e) => seen.push(`${e.title} after ${loads(player.fake.calls).length}`));
+    // A play asked for while the list loads.
+    void player.play();
+    await handler.ready;
     expect(loads(player.fake.calls)).toEqual(tried.map((i) => `load asset:///t/${i}.mp3`));
-    // Failed loads report nothing.
-    expect(handler.latestError).toBeUndefined();
+    // The retries report nothing; once they are spent, one report, and nothing says it plays.
+    expect(seen).toEqual([`Track Error after ${tried.length}`]);
+    expect(player.playing).toBe(false);
+    expect(handler.playbackState.getValue().playing).toBe(false);
   });
 
   it('reports a playlist that cannot be built and keeps its queue', async () => {
@@ -170,10 +181,62 @@ describe('player errors', () => {
     expect(handler.reportNextError).toBe(true);
   });
 
+  it.each([
+    ['the first of two', 2, 0, ['1'], '1'],
+    ['the second of two', 2, 1, ['0'], '0'],
+    ['the middle of four', 4, 2, ['0', '1', '3'], '0'],
+  ])(
+    'recovery from %s drops that track alone; queue, player and current item agree',
+    async (_name, count, broken, left, current) => {
+      const queue = tracks(count);
+      const { handler, player } = await startedHandler(queue, { index: broken });
+      // Every track has had its art by then, as the page's covers give it.
+      await handler.customAction('loadBackgroundImage', { path: 'file:///temp/music.png' });
+      player.fake.fail(new PlayerError('media3', 'decode'));
+      await handler.customAction('handleError', { error: handler.latestError });
+      await new Promise((r) => setTimeout(r, 0));
+      const ids = left.map((n) => `asset:///t/${n}.mp3`);
+      expect(handler.queue.getValue().map((i) => i.id)).toEqual(ids);
+      expect(player.sequence.map((c) => c.uri)).toEqual(ids);
+      const item = handler.mediaItem.getValue();
+      expect(item?.id).toBe(`asset:///t/${current}.mp3`);
+      // That very object, where the page looks it up.
+      expect(handler.queue.getValue()).toContain(item);
+      expect(player.fake.loadedUri).toBe(item?.id);
+    },
+  );
+
+  it('recovery from the last track left stops the handler with an empty queue', async () => {
+    const global = new GlobalAudioPlayerCubit(new GlobalAudioPlayerState('/audioplayer_1'));
+    const { handler, player } = await startedHandler(tracks(1), { global });
+    await player.play();
+    player.fake.fail(new PlayerError('media3', 'decode'));
+    await handler.customAction('handleError', { error: handler.latestError });
+    expect(handler.queue.getValue()).toEqual([]);
+    expect(player.sequence).toEqual([]);
+    expect(handler.playbackState.getValue()).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(global.state.activePlayerId).toBe('stopped');
+    expect(handler.reportNextError).toBe(true);
+  });
+
   it('a forwarded error that is not a player failure runs no recovery', async () => {
     const { handler, player } = await startedHandler(tracks(2));
     await handler.customAction('handleError', { error: new ErrorState('Player Error', 'x') });
     expect(player.sequence).toHaveLength(2);
+  });
+});
+
+describe('the queue', () => {
+  it('keeps the art and duration of an item when the player moves on', async () => {
+    const { handler, player } = await startedHandler(tracks(3));
+    await handler.customAction('loadBackgroundImage', { path: 'file:///temp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 1000 });
+    await handler.skipToNext();
+    await handler.skipToPrevious();
+    const first = handler.queue.getValue()[0];
+    expect(first).toMatchObject({ artUri: 'file:///temp/music.png', duration: 1_000_000 });
+    expect(handler.mediaItem.getValue()).toBe(first);
+    expect(player.currentIndex).toBe(0);
   });
 });
 

@@ -17,7 +17,7 @@ import { AudioHandlerBackgroundTask, type CustomActionExtras } from './audio-han
 import { CustomActionHelper } from './custom-action-helper';
 import { ErrorState } from './error-state';
 import { MediaItem } from './media-item';
-import { childIndexOf, queuePositionOf } from './queue-position';
+import { childIndexOf, playOrder, queuePositionOf } from './queue-position';
 import {
   type AudioServiceRepeatMode,
   type AudioServiceShuffleMode,
@@ -49,6 +49,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly ready: Promise<void>;
 
   #playlist: readonly PlayerSource[] = [];
+  /**
+   * Each child's latest item. Art and durations make copies, while a child keeps the tag it was built
+   * with: a queue rebuilt from the tags alone would lose them, and with them the current item.
+   */
+  readonly #items = new WeakMap<PlayerSource, MediaItem>();
   #playbackEventSubscription: Subscription | undefined;
   #currentIndexSubscription: Subscription | undefined;
   #sequenceStateSubscription: Subscription | undefined;
@@ -118,6 +123,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         // A failed retry reports nothing; the next index is tried.
       }
     }
+    // Nothing could be loaded. A play asked for meanwhile would leave the face at Pause with nothing to
+    // play, and the reader would never learn why.
+    await this.player.pause();
+    this.onPlayerError(new PlayerError('load', 'No track of the playlist could be loaded'));
   }
 
   protected broadcastState(event: PlayerPlaybackEvent): void {
@@ -149,16 +158,46 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   protected broadcastQueue(state: PlayerSequenceState | undefined): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
-    this.queue.next(
-      sequence.map((child) => child.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem),
-    );
+    this.#queueFrom(sequence);
+  }
+
+  /**
+   * The queue becomes the children's items in play order, and the current item the one of the playing
+   * child: a removal can leave the current index as it was while another track took its place.
+   */
+  #queueFrom(children: readonly PlayerSource[]): void {
+    const queue = children.flatMap((child) => {
+      const item = this.#itemOf(child);
+      return item === undefined ? [] : [item];
+    });
+    this.queue.next(queue);
+    const current = this.#currentChildItem();
+    if (current !== undefined && current !== this.mediaItem.getValue()) this.mediaItem.next(current);
+  }
+
+  #itemOf(child: PlayerSource): MediaItem | undefined {
+    const item = this.#items.get(child) ?? child.tag;
+    return item instanceof MediaItem ? item : undefined;
+  }
+
+  #currentChildItem(): MediaItem | undefined {
+    const index = this.player.currentIndex;
+    const child = index === undefined ? undefined : this.player.sequence[index];
+    return child === undefined ? undefined : this.#itemOf(child);
+  }
+
+  /** Keeps a copy of the current item (new art or duration) for the child that plays it. */
+  #rememberCurrentItem(): void {
+    const index = this.player.currentIndex;
+    const child = index === undefined ? undefined : this.player.sequence[index];
+    const item = this.mediaItem.getValue();
+    if (child !== undefined && item?.equals(this.#itemOf(child))) this.#items.set(child, item);
   }
 
   protected onCurrentIndex(index: number | undefined): void {
-    const queue = this.queue.getValue();
-    if (index === undefined || queue.length === 0) return;
-    const position = queuePositionOf(this.player, index);
-    const item = position === undefined ? undefined : queue[position];
+    if (index === undefined || this.queue.getValue().length === 0) return;
+    // The child's own item: the queue may not have caught up with a removal yet.
+    const item = this.#currentChildItem();
     if (item) this.mediaItem.next(item);
   }
 
@@ -245,6 +284,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (name === 'handleError') await this.handleError(extras?.error);
     if (name === 'updateTrackDuration') {
       new CustomActionHelper(this.player, this.queue, this.mediaItem).applyTrackDuration(extras);
+      this.#rememberCurrentItem();
     }
     return undefined;
   }
@@ -277,6 +317,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     next[position] = copy;
     this.queue.next(next);
     this.mediaItem.next(copy);
+    this.#rememberCurrentItem();
   }
 
   /**
@@ -292,11 +333,18 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   async handlePlaybackError(): Promise<void> {
     const index = this.player.currentIndex;
     if (index === undefined) return;
-    const position = queuePositionOf(this.player, index);
     await this.player.removeAudioSourceAt(index);
     this.#playlist = this.#playlist.filter((_, i) => i !== index);
-    const queue = this.queue.getValue().filter((_, i) => i !== position);
-    this.queue.next(queue);
+    // The player's sequence event has already rebuilt the queue without that child: removing the item at
+    // that position again would drop a second track. The queue is broadcast once more from the player,
+    // which also covers an emptied playlist (that sends no sequence).
+    this.#queueFrom(playOrder(this.player));
+    if (this.player.sequence.length === 0) {
+      // Nothing is left to play: the page goes back to its own list, where a tap starts afresh.
+      await this.stop();
+      this.reportNextError = true;
+      return;
+    }
     void this.pause().catch(logFailure('Pause'));
     void this.skipToQueueItem(0);
     this.reportNextError = true;

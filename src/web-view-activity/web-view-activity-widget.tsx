@@ -14,10 +14,10 @@ import { handleBack, handleUrlLoading, type WebViewPageContext } from './web-vie
 
 /** The page of a web-view activity: the page frame around a web view of the model's packaged file. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
-  // The page's file loads while the route renders and the frame is made, not after; the error page is
-  // the app's own.
+  // The page's file loads while the route renders and the frame is made, not after. The error page is the
+  // app's own and is never asked of the network.
   useState(() => {
-    if (webPageErrorDocuments[model.initialUrl] === undefined) webView().prefetch(model.initialUrl);
+    if (!(model.initialUrl in webPageErrorDocuments)) webView().prefetch(model.initialUrl);
   });
   return (
     <BlocProvider token={WebViewCubit} create={() => new WebViewCubit()}>

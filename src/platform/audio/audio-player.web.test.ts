@@ -16,6 +16,7 @@ class StubAudio extends EventTarget {
   defaultPlaybackRate = 1;
   paused = true;
   ended = false;
+  readyState = 0;
   error: MediaError | null = null;
   buffered = { length: 0, end: () => 0 } as unknown as TimeRanges;
   refuse = false;
@@ -36,6 +37,7 @@ class StubAudio extends EventTarget {
     this.ended = false;
     this.currentTime = 0;
     this.duration = Number.NaN;
+    this.readyState = 0;
     this.error = null;
     if (!this.getAttribute('src')) return;
     this.loads.push(this.src);
@@ -48,6 +50,7 @@ class StubAudio extends EventTarget {
         return;
       }
       this.duration = 3;
+      this.readyState = 1;
       this.dispatchEvent(new Event('loadedmetadata'));
     }, 0);
   }
@@ -66,6 +69,10 @@ class StubAudio extends EventTarget {
     }
     this.plays++;
     this.paused = false;
+    // The clock moves a little after the start, once the sound comes out.
+    setTimeout(() => {
+      if (!this.paused) this.currentTime += 0.004;
+    }, 1);
   }
   pause(): void {
     if (this.paused) return;
@@ -85,6 +92,10 @@ class StubAudio extends EventTarget {
 const uris = [0, 1, 2].map((n) => `/downloaded_assets/a/file_${n}.mp3`);
 const sources = uris.map((uri, n) => ({ uri: `asset://${uri}`, tag: n }));
 const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Waits for a condition (a track change waits for the next track's clock to move), a second at most. */
+async function until(holds: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !holds(); i++) await tick();
+}
 
 function setUp(options: { broken?: number[]; refuse?: boolean } = {}) {
   const loads: string[] = [];
@@ -132,7 +143,7 @@ describe('WebAudioPlayer', () => {
     const { p, playing } = await player();
     await p.play();
     playing()?.finish();
-    await tick();
+    await until(() => playing()?.src === uris[1]);
     expect(p.currentIndex).toBe(1);
     expect(playing()?.src).toBe(uris[1]);
     expect(p.playing).toBe(true);
@@ -149,10 +160,44 @@ describe('WebAudioPlayer', () => {
     await tick();
     expect(loads).toEqual([uris[0], uris[1]]);
     playing()?.finish();
-    await tick();
+    await until(() => loads.length === 3);
     expect(playing()?.src).toBe(uris[1]);
     // Track 1 was not loaded again on arrival; track 2 is now the one prepared.
     expect(loads).toEqual([uris[0], uris[1], uris[2]]);
+  });
+
+  it('starts the prepared next track within the end event, and tells of the change once it is heard', async () => {
+    const { p, elements, playing } = await player();
+    await p.play();
+    await tick();
+    const next = elements.find((e) => e.src === uris[1]) as StubAudio;
+    let ending = false;
+    const heard: string[] = [];
+    const note = (what: string) => () => {
+      if (ending) heard.push(`${what}: next ${next.paused || next.currentTime === 0 ? 'silent' : 'heard'}`);
+    };
+    p.positionStream.subscribe(note('position'));
+    p.currentIndexStream.subscribe(note('index'));
+    p.playbackEventStream.subscribe(note('event'));
+    ending = true;
+    playing()?.finish();
+    expect(next.paused).toBe(false);
+    await until(() => p.currentIndex === 1);
+    expect(heard.length).toBeGreaterThan(2);
+    expect(heard.filter((h) => h.endsWith('silent'))).toEqual([]);
+    expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
+  });
+
+  it('a skip while the next track starts is not undone when it is heard', async () => {
+    const { p, playing } = await player();
+    await p.play();
+    await tick();
+    playing()?.finish();
+    await p.seekToNext();
+    await until(() => (playing()?.currentTime ?? 0) > 0);
+    await tick();
+    await tick();
+    expect([p.currentIndex, playing()?.src]).toEqual([1, uris[1]]);
   });
 
   it('wraps to the first track when the whole list loops', async () => {
@@ -162,7 +207,7 @@ describe('WebAudioPlayer', () => {
     await p.play();
     expect(p.hasNext).toBe(true);
     playing()?.finish();
-    await tick();
+    await until(() => p.currentIndex === 0);
     expect(p.currentIndex).toBe(0);
   });
 
@@ -176,7 +221,7 @@ describe('WebAudioPlayer', () => {
     await t.p.play();
     await t.p.setSpeed(2);
     await go(t);
-    await tick();
+    await until(() => t.p.currentIndex === 1 && t.playing() !== undefined);
     expect(t.p.currentIndex).toBe(1);
     expect(t.playing()?.playbackRate).toBe(2);
     expect(t.p.speed).toBe(2);

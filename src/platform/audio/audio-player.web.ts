@@ -10,6 +10,9 @@ function resolveUri(uri: string): string {
   return `${base}${uri.slice('asset:///'.length).replace(/^\/+/, '')}`;
 }
 
+/** HTMLMediaElement.HAVE_METADATA, which happy-dom and older engines may not define. */
+const HAVE_METADATA = 1;
+
 const toMicros = (seconds: number): Micros =>
   Number.isFinite(seconds) ? Math.round(seconds * 1_000_000) : 0;
 
@@ -64,6 +67,22 @@ class ElementLoad {
   }
 }
 
+/**
+ * Resolves once the element's clock moves, that is once its sound comes out (the `playing` event comes
+ * well before that), or after a quarter of a second, or when it stops.
+ */
+function heard(element: HTMLAudioElement): Promise<void> {
+  const from = element.currentTime;
+  const until = performance.now() + 250;
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (element.currentTime > from || element.paused || performance.now() > until) resolve();
+      else setTimeout(check, 4);
+    };
+    check();
+  });
+}
+
 export type AudioElementFactory = () => HTMLAudioElement;
 
 /**
@@ -79,6 +98,8 @@ export class HtmlAudioDriver implements MediaDriver {
   #spare: HTMLAudioElement | undefined;
   #activeLoad: ElementLoad | undefined;
   #prepared: ElementLoad | undefined;
+  /** A prepared track started ahead of the playlist's load of it. */
+  #started: ElementLoad | undefined;
 
   constructor(private readonly createElement: AudioElementFactory = () => new Audio()) {
     this.#active = this.#adopt(createElement());
@@ -138,14 +159,15 @@ export class HtmlAudioDriver implements MediaDriver {
   async load(uri: string): Promise<Micros | undefined> {
     this.#activeLoad?.abandon();
     let load: ElementLoad;
+    const started = this.#started;
+    this.#started = undefined;
     const prepared = this.#prepared;
     this.#prepared = undefined;
-    if (prepared?.uri === uri) {
-      const previous = this.#active;
-      this.#pauseElement(previous);
-      this.#active = prepared.element;
-      this.#spare = previous;
-      this.#release(previous);
+    if (started?.uri === uri && started.element === this.#active) {
+      prepared?.abandon();
+      load = started;
+    } else if (prepared?.uri === uri) {
+      this.#swapTo(prepared);
       load = prepared;
     } else {
       prepared?.abandon();
@@ -157,6 +179,32 @@ export class HtmlAudioDriver implements MediaDriver {
     } finally {
       if (this.#activeLoad === load) this.#activeLoad = undefined;
     }
+  }
+
+  startPrepared(uri: string): Promise<void> | undefined {
+    const prepared = this.#prepared;
+    const element = prepared?.element;
+    if (prepared?.uri !== uri || !element || element.error || element.readyState < HAVE_METADATA) {
+      return undefined;
+    }
+    this.#prepared = undefined;
+    this.#started = prepared;
+    // A refused start shows in the playlist's own play() that follows.
+    const playing = element.play().then(
+      () => true,
+      () => false,
+    );
+    this.#swapTo(prepared);
+    return playing.then((ok) => (ok ? heard(element) : undefined));
+  }
+
+  /** The prepared element becomes the active one; the other is paused, emptied and kept as the spare. */
+  #swapTo(prepared: ElementLoad): void {
+    const previous = this.#active;
+    this.#active = prepared.element;
+    this.#pauseElement(previous);
+    this.#spare = previous;
+    this.#release(previous);
   }
 
   prepare(uri: string): void {
@@ -191,6 +239,7 @@ export class HtmlAudioDriver implements MediaDriver {
   unload(): void {
     this.#activeLoad?.abandon();
     this.#activeLoad = undefined;
+    this.#started = undefined;
     this.#prepared?.abandon();
     this.#prepared = undefined;
     this.#pauseElement(this.#active);

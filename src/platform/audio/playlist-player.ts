@@ -31,6 +31,12 @@ export interface MediaDriver {
   load(uri: string): Promise<Micros | undefined>;
   /** Gets the track that is likely next ready ahead of time, so that reaching it costs no load. */
   prepare?(uri: string): void;
+  /**
+   * Starts the prepared track now, when it is that address and ready; the `load` of it that follows
+   * answers at once. Answers when the track is heard (or after a short while at most), or undefined when
+   * it could not start it and nothing changed.
+   */
+  startPrepared?(uri: string): Promise<void> | undefined;
   /** Rejects when the platform refuses to start. */
   play(): Promise<void>;
   pause(): void;
@@ -364,6 +370,17 @@ export class PlaylistPlayer implements AudioPlayer {
   }
 
   async #onEnded(): Promise<void> {
+    // The next track starts before any listener hears of the end, and they hear of it once the track is
+    // heard: on a slow phone their work (the page's render, its cover) would otherwise hold up the start.
+    const upNext = this.#loopMode === 'one' || !this.#playing ? undefined : this.#neighbour(1);
+    const upNextSource = upNext === undefined ? undefined : this.#sources[upNext];
+    const started = upNextSource ? this.driver.startPrepared?.(upNextSource.uri) : undefined;
+    if (started) {
+      const [index, token] = [this.#currentIndex, this.#loadToken];
+      await started;
+      // A skip, stop or release meanwhile has already moved the list on.
+      if (index !== this.#currentIndex || token !== this.#loadToken || this.#disposed) return;
+    }
     if (this.#duration !== undefined) this.#positionSubject.next(this.#duration);
     if (this.#loopMode === 'one') {
       await this.driver.seek(0);

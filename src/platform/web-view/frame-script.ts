@@ -26,6 +26,10 @@ export function frameScript(options: FrameScriptOptions): string {
   var restoreY = ${JSON.stringify(options.scrollY ?? 0)};
   var fragment = ${JSON.stringify(options.fragment ?? '')};
   if (documentUrl) { try { history.replaceState(history.state, '', documentUrl); } catch (e) {} }
+  // Same-document changes are no navigations: no fetch, the page keeps its state. Nor do they add an
+  // entry to the browser's history, which the browser's back would walk and the app's would not.
+  var replaceState = history.replaceState;
+  history.pushState = function (state, title, url) { return replaceState.call(history, state, title, url); };
   function send(message) { message.__qxWebView = token; parent.postMessage(message, appOrigin); }
   function scrollTop() { return window.scrollY || document.documentElement.scrollTop || 0; }
   // A navigation the reader did not start (a page's load script) replaces the page in history, so back
@@ -36,8 +40,9 @@ export function frameScript(options: FrameScriptOptions): string {
     window.addEventListener(type, function () { touched = true; }, { capture: true, passive: true });
   });
   function activated() { return touched && (!navigator.userActivation || navigator.userActivation.isActive); }
-  function go(kind, url, extra) {
-    var message = { type: 'navigate', kind: kind, url: url == null ? '' : String(url), scrollY: scrollTop(), activated: kind === 'link' || activated() };
+  // \`trusted\`: the browser's own event of a tap or key (a page's \`a.click()\` is not).
+  function go(kind, url, trusted, extra) {
+    var message = { type: 'navigate', kind: kind, url: url == null ? '' : String(url), scrollY: scrollTop(), activated: trusted || activated() };
     if (extra) { for (var k in extra) message[k] = extra[k]; }
     send(message);
   }
@@ -64,7 +69,7 @@ export function frameScript(options: FrameScriptOptions): string {
     event.preventDefault();
     var href = link.getAttribute('href');
     if (href.charAt(0) === '#') { jump(href); return; }
-    go('link', href);
+    go('link', href, event.isTrusted);
   });
   window.addEventListener('submit', function (event) {
     if (event.defaultPrevented) return;
@@ -76,34 +81,44 @@ export function frameScript(options: FrameScriptOptions): string {
     });
     var method = (event.submitter && event.submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get';
     var action = (event.submitter && event.submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
-    go('form', action, { method: method.toLowerCase() === 'post' ? 'POST' : 'GET', fields: fields });
+    go('form', action, false, { method: method.toLowerCase() === 'post' ? 'POST' : 'GET', fields: fields });
   });
-  window.open = function (url) { go('window-open', url); return null; };
+  window.open = function (url) { go('window-open', url, false); return null; };
   // Script-driven location changes (and anything the listeners above missed) where the browser has the
   // Navigation API (a frame with an origin of its own; an opaque one gets no such events); its address is
   // already parsed, so the scheme reaches the app lower-cased.
   if (window.navigation && window.navigation.addEventListener) {
     window.navigation.addEventListener('navigate', function (event) {
-      if (!event.cancelable || event.hashChange || event.downloadRequest !== null && event.downloadRequest !== undefined) return;
+      if (event.destination.sameDocument) {
+        // A fragment set by script (a table of contents, a scroll spy) takes the current entry's place.
+        if (event.hashChange && event.navigationType === 'push' && event.cancelable) {
+          event.preventDefault();
+          location.replace(event.destination.url);
+        }
+        return;
+      }
+      if (!event.cancelable || event.downloadRequest !== null && event.downloadRequest !== undefined) return;
       event.preventDefault();
-      go('script', event.destination.url);
+      go('script', event.destination.url, false);
+    });
+    // The app keeps the address the page moved to in place, so that a reload or a return opens it.
+    window.navigation.addEventListener('currententrychange', function () {
+      send({ type: 'address', url: location.href });
     });
   }
+  // The reader's touches and wheel turns, so that a scroll the page makes itself (scrollIntoView) is no pull
+  // for the pull zone around the frame.
+  ['touchstart', 'touchend', 'touchcancel'].forEach(function (type) {
+    window.addEventListener(type, function (event) {
+      if (event.isTrusted) send({ type: 'gesture', gesture: event.touches.length > 0 ? 'touch' : 'release' });
+    }, { capture: true, passive: true });
+  });
+  window.addEventListener('wheel', function (event) {
+    if (event.isTrusted) send({ type: 'gesture', gesture: 'wheel' });
+  }, { capture: true, passive: true });
   // Escape is a back request in the app; keys pressed in the page never reach the app's window.
   window.addEventListener('keydown', function (event) {
     if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented && !event.isComposing) send({ type: 'escape' });
-  });
-  var startY = -1, pulled = false;
-  window.addEventListener('touchstart', function (event) {
-    startY = (window.scrollY || document.documentElement.scrollTop) <= 0 && event.touches.length === 1 ? event.touches[0].clientY : -1;
-    pulled = false;
-  }, { passive: true });
-  window.addEventListener('touchmove', function (event) {
-    if (startY >= 0 && event.touches[0].clientY - startY > 80) pulled = true;
-  }, { passive: true });
-  window.addEventListener('touchend', function () {
-    if (pulled) send({ type: 'pull-refresh' });
-    startY = -1; pulled = false;
   });
 })();`;
 }
@@ -130,7 +145,7 @@ export function imageDocument(url: string): string {
 
 /** A message is the frame's only when it carries the token of the document the app put there. */
 export interface FrameMessage {
-  readonly type: 'navigate' | 'pull-refresh' | 'scroll' | 'loaded' | 'escape';
+  readonly type: 'navigate' | 'address' | 'gesture' | 'scroll' | 'loaded' | 'escape';
   readonly kind?: string;
   readonly url?: string;
   readonly method?: 'GET' | 'POST';
@@ -139,13 +154,23 @@ export interface FrameMessage {
   readonly scrollY?: number;
   /** The reader started the navigation (a tap, a key); false for a page's own load script. */
   readonly activated?: boolean;
+  readonly gesture?: ReaderGesture;
 }
+
+/** What the reader did in the page: put a finger on it, lifted the last one, turned the wheel. */
+export type ReaderGesture = 'touch' | 'release' | 'wheel';
+const gestures: readonly ReaderGesture[] = ['touch', 'release', 'wheel'];
 
 export function readFrameMessage(data: unknown, token: string): FrameMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const m = data as Record<string, unknown>;
   if (m.__qxWebView !== token) return undefined;
-  if (m.type === 'pull-refresh' || m.type === 'loaded' || m.type === 'escape') return { type: m.type };
+  if (m.type === 'loaded' || m.type === 'escape') return { type: m.type };
+  if (m.type === 'address') return typeof m.url === 'string' ? { type: 'address', url: m.url } : undefined;
+  if (m.type === 'gesture') {
+    const gesture = gestures.find((g) => g === m.gesture);
+    return gesture === undefined ? undefined : { type: 'gesture', gesture };
+  }
   const scrollY =
     typeof m.scrollY === 'number' && Number.isFinite(m.scrollY) ? Math.max(0, m.scrollY) : undefined;
   if (m.type === 'scroll') return scrollY === undefined ? undefined : { type: 'scroll', scrollY };

@@ -18,16 +18,12 @@ function setup(
   });
   const shown: string[] = [];
   const events: string[] = [];
-  const fetched: string[] = [];
   const engine = new WebViewEngine({
     frame: {
       showDocument: async (render) => void shown.push(render(undefined)),
       showAddress: async (url) => void shown.push(url),
     },
-    fetch: (url, init) => {
-      fetched.push(url);
-      return port.fetch(url, init);
-    },
+    fetch: port.fetch,
     appUrl: fakeAppUrl,
     token: 'tok',
     ...(reachable ? { reachable } : {}),
@@ -45,7 +41,7 @@ function setup(
   const send = (message: Record<string, unknown>) => engine.receive({ __qxWebView: 'tok', ...message });
   const follow = (url: string) => send({ type: 'navigate', kind: 'link', url });
   const at = () => engine.history.current?.url.replace(fakeAppUrl, '');
-  return { engine, shown, events, fetched, requests, send, follow, at };
+  return { engine, shown, events, requests, send, follow, at };
 }
 
 describe('web view loading', () => {
@@ -123,6 +119,15 @@ describe('web view loading', () => {
     expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
   });
 
+  it("fails another site's page whose frame shows the browser's refusal of an address", async () => {
+    const { engine, events } = setup();
+    const itself: string[] = [];
+    engine.events.onPageNavigatedItself = () => void itself.push('itself');
+    await engine.loadUrl('https://example.org/terms');
+    await engine.frameNavigatedItself(true);
+    expect([itself, events.at(-1)]).toEqual([['itself'], 'error -10 https://example.org/terms']);
+  });
+
   it('fails another site that cannot be reached, so the error page can stand in', async () => {
     const { engine, events, shown } = setup({}, 'allow', async () => false);
     await engine.loadUrl('https://unreachable.invalid/terms');
@@ -164,18 +169,27 @@ describe('navigations the page asks for', () => {
     expect(at()).toBe(`${folder}/b.html?q=a+b`);
   });
 
-  // Not even asked for: the page's policy refuses to connect anywhere but http(s) and says so.
-  it.each(['javascript:alert(1)', 'quillexv3://htmlarchive_1', 'data:text/html,<p>x</p>', 'ftp://a.test/x'])(
-    'a scheme the web view cannot load (%s) fails as a load error, without a request',
-    async (url) => {
-      const { engine, follow, events, fetched } = setup();
-      await engine.loadFile(`${folder}/a.html`);
-      fetched.length = 0;
-      await follow(url);
-      expect(events.at(-1)).toBe(`error -1 ${url}`);
-      expect(fetched).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'mailto:someone@example.org',
+    'QUILLEXV3://htmlarchive_1/a.html',
+    'intent://example.org/#Intent;end',
+  ])('%s fails as a load error without asking the network', async (url) => {
+    const port = new FakeWebViewPort({ [`${folder}/a.html`]: 'a' });
+    const fetch = vi.fn(port.fetch);
+    const errors: string[] = [];
+    const engine = new WebViewEngine({
+      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
+      fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+    });
+    engine.events.onLoadError = (_, failed, code) => errors.push(`${code} ${failed}`);
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.receive({ __qxWebView: 'tok', type: 'navigate', kind: 'link', url });
+    expect(errors).toEqual([`-10 ${new URL(url).href}`]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 
   it('another site is shown by address, not fetched', async () => {
     const fetch = vi.fn(new FakeWebViewPort({ [`${folder}/a.html`]: 'a' }).fetch);
@@ -204,17 +218,11 @@ describe('navigations the page asks for', () => {
     expect(requests).toEqual([]);
   });
 
-  it('the pull-down gesture runs the refresh', async () => {
-    const onPullToRefresh = vi.fn();
-    const engine = new WebViewEngine({
-      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
-      fetch: new FakeWebViewPort().fetch,
-      appUrl: fakeAppUrl,
-      token: 'tok',
-      onPullToRefresh,
-    });
+  it('a pull reported by the page reloads nothing: the pull zone around the frame is the one road', async () => {
+    const { engine, shown } = setup();
+    await engine.loadFile(`${folder}/a.html`);
     await engine.receive({ __qxWebView: 'tok', type: 'pull-refresh' });
-    expect(onPullToRefresh).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(1);
   });
 });
 
@@ -323,6 +331,31 @@ describe('history of what the reader did', () => {
     await engine.loadFile(`${folder}/a.html`);
     expect(shown[0]).toContain(`<base href="${fakeAppUrl}${folder}/a.html">`);
     expect(shown[0]).not.toContain('content.test');
+  });
+});
+
+describe('address changes inside the page', () => {
+  it.each([
+    ['a query of the History API', `${fakeAppUrl}${folder}/a.html?tab=2`, `${folder}/a.html?tab=2`],
+    ['a fragment', `${fakeAppUrl}${folder}/a.html#foot`, `${folder}/a.html#foot`],
+    ['the content origin, read back', `http://content.test/${folder}/a.html?tab=3`, `${folder}/a.html?tab=3`],
+    ['another site, ignored', 'https://example.org/a.html?tab=2', `${folder}/a.html`],
+  ])('%s: the entry keeps it without a load, and a reload opens it', async (_, reported, kept) => {
+    const port = new FakeWebViewPort({ [`${folder}/a.html`]: 'a' });
+    const fetch = vi.fn(port.fetch);
+    const engine = new WebViewEngine({
+      frame: { showDocument: async () => undefined, showAddress: async () => undefined },
+      fetch,
+      appUrl: fakeAppUrl,
+      token: 'tok',
+      contentOrigin: async () => 'http://content.test',
+    });
+    await engine.loadFile(`${folder}/a.html`);
+    await engine.receive({ __qxWebView: 'tok', type: 'address', url: reported });
+    expect([engine.history.entries.length, fetch.mock.calls.length]).toEqual([1, 1]);
+    expect(await engine.getUrl()).toBe(`${fakeAppUrl}${kept}`);
+    await engine.reload();
+    expect(fetch.mock.calls.at(-1)?.[0]).toBe(`${fakeAppUrl}${kept.split('#')[0]}`);
   });
 });
 

@@ -1,5 +1,5 @@
 import { developerLog } from '../../toolkit/diagnostics';
-import { imageDocument, prepareDocument, readFrameMessage } from './frame-script';
+import { imageDocument, prepareDocument, type ReaderGesture, readFrameMessage } from './frame-script';
 import type { NavigationAction, NavigationKind, WebViewController, WebViewProps } from './web-view';
 import { type HistoryEntry, WebViewHistory } from './web-view-history';
 
@@ -33,9 +33,10 @@ export interface WebViewEngineOptions {
   /** The app's own address; packaged files and same-site pages are fetched and shown through the frame. */
   readonly appUrl: string;
   readonly token: string;
-  readonly onPullToRefresh?: () => void;
   /** Escape was pressed in the page. */
   readonly onEscape?: () => void;
+  /** The reader touched the page, lifted the finger or turned the wheel over it. */
+  readonly onGesture?: (gesture: ReaderGesture) => void;
   /**
    * Whether another site answers at all. Its page cannot be read from here, so without this a site that
    * cannot be reached would show the frame's own failure instead of the app's error page.
@@ -94,6 +95,12 @@ export class WebViewEngine implements WebViewController {
     if (entry !== undefined) await this.show(entry);
   }
 
+  /** Another site's page is shown as it is: no script of the app's runs in it to report gestures. */
+  get showsOtherSite(): boolean {
+    const url = this.history.current?.url;
+    return url !== undefined && this.isOtherSite(url);
+  }
+
   async getUrl(): Promise<string | undefined> {
     return this.history.current?.url;
   }
@@ -115,14 +122,17 @@ export class WebViewEngine implements WebViewController {
   /**
    * The frame loaded a document the app did not put there: the page navigated by script in a way no
    * listener sees beforehand (a location change to another origin). The app never decided it, so the
-   * current entry comes back; a page that keeps doing it is treated as failed.
+   * current entry comes back; a page that keeps doing it is treated as failed. `refused`: what loaded is
+   * the browser's refusal of the address.
    */
-  async frameNavigatedItself(): Promise<void> {
+  async frameNavigatedItself(refused = false): Promise<void> {
     const entry = this.history.current;
     if (entry === undefined || this.disposed) return;
     // Another site's page follows its own links in its sandbox; only packaged pages ask the app first.
     if (this.isOtherSite(entry.url)) {
       this.events.onPageNavigatedItself?.(this);
+      // The frame shows the browser's refusal of an address it may not load: a failed load.
+      if (refused) this.fail(entry, -10, 'The page asked for an address the web view cannot load');
       return;
     }
     developerLog(`The page navigated without asking; showing ${entry.url} again`, { name: 'web-view' });
@@ -139,11 +149,15 @@ export class WebViewEngine implements WebViewController {
   async receive(data: unknown): Promise<void> {
     const message = readFrameMessage(data, this.options.token);
     if (message === undefined || this.disposed) return;
-    if (message.type === 'pull-refresh') {
-      this.options.onPullToRefresh?.();
+    if (message.type === 'loaded') return;
+    if (message.type === 'gesture') {
+      if (message.gesture !== undefined) this.options.onGesture?.(message.gesture);
       return;
     }
-    if (message.type === 'loaded') return;
+    if (message.type === 'address') {
+      await this.movedInPlace(message.url ?? '');
+      return;
+    }
     if (message.type === 'escape') {
       this.options.onEscape?.();
       return;
@@ -183,6 +197,19 @@ export class WebViewEngine implements WebViewController {
     }
     add({ url: target.href, method: 'GET' });
     await this.show(this.history.current!);
+  }
+
+  /**
+   * The page changed its address without leaving the document (the History API, a fragment). The entry
+   * follows, on the app's own site only: what a page may load by itself is for the link rule to decide.
+   */
+  private async movedInPlace(reported: string): Promise<void> {
+    const index = this.history.currentIndex;
+    const entry = this.history.current;
+    if (entry === undefined || entry.failed || !this.isAppSite(entry.url)) return;
+    const url = await this.fromContent(reported);
+    if (this.history.currentIndex !== index || this.history.current?.url !== entry.url) return;
+    if (this.isAppSite(url)) this.history.update({ url });
   }
 
   /** The app's address of a content-origin address (the page reports where it would go as it sees it). */
@@ -236,11 +263,6 @@ export class WebViewEngine implements WebViewController {
       if (this.current(seq)) this.finish(entry);
       return;
     }
-    // Fetching another scheme would only be refused (and reported) by the page's policy.
-    if (!/^https?:/i.test(entry.url) && !this.isAppSite(entry.url)) {
-      this.fail(entry, -1, `Cannot load an address of the scheme ${entry.url.split(':')[0]}:`);
-      return;
-    }
     const script = {
       token: this.options.token,
       ...appOriginOf(this.options.appUrl),
@@ -251,6 +273,12 @@ export class WebViewEngine implements WebViewController {
     if (bundled !== undefined) {
       await this.options.frame.showDocument(() => prepareDocument(bundled, entry.url, script));
       if (this.current(seq)) this.finish(entry);
+      return;
+    }
+    // Nothing loads another scheme (mail, an app's own, an intent): the load fails, as in a web view.
+    // Asking for it would only break the app's own content policy.
+    if (!this.isAppSite(entry.url) && !/^https?:/i.test(entry.url)) {
+      this.fail(entry, -10, 'The address has a scheme the web view cannot load');
       return;
     }
     const contentOrigin = this.options.contentOrigin?.() ?? Promise.resolve(undefined);

@@ -47,7 +47,7 @@ export class WebViewHistory {
     this.update({ failed });
   }
 
-  update(change: Partial<Pick<HistoryEntry, 'failed' | 'scrollY'>>): void {
+  update(change: Partial<Pick<HistoryEntry, 'failed' | 'scrollY' | 'url'>>): void {
     if (this.current === undefined) return;
     this.list = this.list.map((e, i) => (i === this.index ? { ...e, ...change } : e));
   }

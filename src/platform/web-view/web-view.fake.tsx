@@ -21,7 +21,6 @@ export class FakeWebViewHandle implements WebViewFrame {
       appUrl: fakeAppUrl,
       token: `fake-${port.views.length + 1}`,
       ...(props.bundledDocuments ? { bundled: props.bundledDocuments } : {}),
-      onPullToRefresh: () => this.props.pullToRefreshController?.beginRefreshing(),
     });
     this.engine.events = {
       onLoadStop: (c, url) => this.props.onLoadStop?.(c, url),
@@ -45,9 +44,9 @@ export class FakeWebViewHandle implements WebViewFrame {
     return this.engine.receive({ __qxWebView: this.engine.token, type: 'navigate', kind, url });
   }
 
-  /** The user pulls the page down. */
-  pull(): Promise<void> {
-    return this.engine.receive({ __qxWebView: this.engine.token, type: 'pull-refresh' });
+  /** The user pulls the page down (the pull zone around the frame hands it to the controller). */
+  async pull(): Promise<void> {
+    this.props.pullToRefreshController?.beginRefreshing();
   }
 
   get currentUrl(): string | undefined {

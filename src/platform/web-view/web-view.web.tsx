@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReaderGesture } from './frame-script';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewPort, WebViewProps } from './web-view';
 import { contentOriginPath } from '../../toolkit/shared-names.mjs';
@@ -205,15 +206,32 @@ function BrowserWebView(props: WebViewProps): ReactNode {
   const [engine, setEngine] = useState<WebViewEngine>();
   const propsRef = useRef(props);
   propsRef.current = props;
+  const frameRef = useRef<IframeFrame>(undefined);
+  // The reader's gestures in the shown page, as its frame script reports them.
+  const gestures = useRef<{ window: Window | null; touching: boolean; wheelAt: number }>({
+    window: null,
+    touching: false,
+    wheelAt: Number.NEGATIVE_INFINITY,
+  });
+  const gestureListeners = useRef(new Set<(gesture: ReaderGesture) => void>());
 
   useEffect(() => {
     const container = containerRef.current;
     if (container === null) return;
+    // Another site's page that follows a link the browser may not frame (mail, an app's own scheme, an
+    // intent) breaks the app's frame policy, and its frame then loads the browser's own refusal page. The
+    // violation names no frame: the load that follows it is taken as that refusal.
+    let refusedAt = Number.NEGATIVE_INFINITY;
+    const onViolation = (event: SecurityPolicyViolationEvent): void => {
+      if (event.effectiveDirective === 'frame-src') refusedAt = performance.now();
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
     const frame = new IframeFrame(
       container,
       () => propsRef.current.title ?? 'Web page',
-      () => void created.frameNavigatedItself(),
+      () => void created.frameNavigatedItself(performance.now() - refusedAt < refusalWindowMs),
     );
+    frameRef.current = frame;
     const created: WebViewEngine = new WebViewEngine({
       frame,
       fetch: browserFetch,
@@ -222,9 +240,17 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       ...(propsRef.current.bundledDocuments ? { bundled: propsRef.current.bundledDocuments } : {}),
       appUrl: appBaseUrl(),
       token: randomToken(),
-      onPullToRefresh: () => propsRef.current.pullToRefreshController?.beginRefreshing(),
       // Handed to the app's window as if pressed there, where Escape is a back request.
       onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      onGesture: (gesture) => {
+        const seen = gestures.current;
+        if (gesture === 'wheel') seen.wheelAt = performance.now();
+        else {
+          seen.touching = gesture === 'touch';
+          seen.window = frame.window;
+        }
+        for (const listener of gestureListeners.current) listener(gesture);
+      },
     });
     created.events = {
       onLoadStop: (c, url) => propsRef.current.onLoadStop?.(c, url),
@@ -240,12 +266,15 @@ function BrowserWebView(props: WebViewProps): ReactNode {
       void created.receive(event.data);
     };
     window.addEventListener('message', onMessage);
+    const stopWatch = watchOtherSiteEntries(created);
     setEngine(created);
     propsRef.current.onWebViewCreated?.(created);
     const { initialFile, initialUrl } = propsRef.current;
     if (initialFile !== undefined) void created.loadFile(initialFile);
     else if (initialUrl !== undefined) void created.loadUrl(initialUrl);
     return () => {
+      document.removeEventListener('securitypolicyviolation', onViolation);
+      stopWatch();
       window.removeEventListener('message', onMessage);
       created.dispose();
       frame.dispose();
@@ -254,52 +283,149 @@ function BrowserWebView(props: WebViewProps): ReactNode {
 
   const controller = props.pullToRefreshController;
   const frames = <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%' }} />;
+  // A page the app shows reports the reader's gestures; another site's page cannot.
+  const reader: PageReader = {
+    gestures: () => {
+      if (engine === undefined || engine.showsOtherSite) return undefined;
+      const seen = gestures.current;
+      // A finger that was on a page since replaced never reported its lift.
+      return { touching: seen.touching && seen.window === frameRef.current?.window, wheelAt: seen.wheelAt };
+    },
+    onGesture: (listener) => {
+      gestureListeners.current.add(listener);
+      return () => gestureListeners.current.delete(listener);
+    },
+  };
   return (
     <div data-web-view="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {controller?.enabled ? <PullZone controller={controller}>{frames}</PullZone> : frames}
+      {controller?.enabled ? (
+        <PullZone controller={controller} reader={reader}>
+          {frames}
+        </PullZone>
+      ) : (
+        frames
+      )}
       {engine !== undefined && controller !== undefined ? <RefreshIndicator controller={controller} /> : null}
     </div>
   );
 }
 
+const entryWatchMs = 250;
+const refusalWindowMs = 2000;
+
+/**
+ * Another site's page adds an entry to the browser's history for a fragment of its own without a load the
+ * app could see: the history grows while the app's own entry stays the current one. It is then handled
+ * like the site's own links, so that one back request still leaves.
+ */
+function watchOtherSiteEntries(engine: WebViewEngine): () => void {
+  const navigation = (window as { navigation?: { currentEntry?: { key: string } | null } }).navigation;
+  const key = (): string | undefined => navigation?.currentEntry?.key;
+  let length = window.history.length;
+  let seenKey = key();
+  const timer = setInterval(() => {
+    const grown = window.history.length > length && key() === seenKey && key() !== undefined;
+    length = window.history.length;
+    seenKey = key();
+    if (grown && engine.showsOtherSite) void engine.frameNavigatedItself();
+  }, entryWatchMs);
+  return () => clearInterval(timer);
+}
+
 const pullZonePx = 72;
+// Without a scrollend event (older browsers) the end of a pull is guessed when scrolling stops.
 const pullSettleMs = 150;
+// A wheel pull reaches the top of the zone this soon after a turn of the wheel at the latest.
+const wheelLeadMs = 500;
+
+/** What the page's frame script saw of the reader: a finger on the page, the last turn of the wheel. */
+interface ReaderGestures {
+  readonly touching: boolean;
+  readonly wheelAt: number;
+}
+
+interface PageReader {
+  /** Undefined where the page cannot tell (another site's). */
+  gestures(): ReaderGestures | undefined;
+  /** Each gesture as reported; the page scrolls before its wheel event is handled, so a wheel turn's comes late. */
+  onGesture(listener: (gesture: ReaderGesture) => void): () => void;
+}
 
 /**
  * Pull-to-refresh over any page, another site's too: the app sees no touch inside another origin's
  * frame, but a page scrolled to its top hands a further pull to the scroller around the frame. That
  * scroller rests just below a strip above the frame; pulled all the way to the strip's top and let go, it
- * refreshes, and it returns to rest.
+ * refreshes once, and it returns to rest. Where the page reports the reader's gestures, a pull ends when
+ * the finger lifts (a finger held at the top is no release, though the browser may end the scroll there),
+ * and a scroll the page makes itself, which moves the zone too, is no pull.
  */
-function PullZone({ controller, children }: { controller: PullToRefreshController; children: ReactNode }) {
+function PullZone({
+  controller,
+  reader,
+  children,
+}: {
+  controller: PullToRefreshController;
+  /** The reader's gestures in the page: a page's own scrollIntoView moves the zone too. */
+  reader: PageReader;
+  children: ReactNode;
+}) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const readerRef = useRef(reader);
+  readerRef.current = reader;
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (scroller === null) return;
+    const endsWithEvent = 'onscrollend' in window;
+    // Pulled to the top by a finger on the page (or by anything, where the page cannot tell).
     let armed = false;
+    // Reached the top otherwise: a pull only if the wheel was turned then.
+    let topAt = Number.NEGATIVE_INFINITY;
+    // The last such arrival, for a report of the wheel that comes after the scroll ended.
+    let unclaimedTopAt = Number.NEGATIVE_INFINITY;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const rest = (): void => {
       scroller.scrollTop = pullZonePx;
     };
     const settle = (): void => {
+      clearTimeout(timer);
       timer = undefined;
-      if (armed) controller.beginRefreshing();
+      const seen = readerRef.current.gestures();
+      // The browser may end the scroll at the top with the finger still down: the lift is the release.
+      if (seen?.touching === true) return;
+      const reached = seen !== undefined && topAt > Number.NEGATIVE_INFINITY;
+      if (armed || (reached && seen.wheelAt >= topAt - wheelLeadMs)) controller.beginRefreshing();
+      else if (reached) unclaimedTopAt = topAt;
       armed = false;
-      rest();
+      topAt = Number.NEGATIVE_INFINITY;
+      if (scroller.scrollTop !== pullZonePx) rest();
     };
     const onScroll = (): void => {
-      if (scroller.scrollTop <= 2) armed = true;
+      if (scroller.scrollTop <= 2) {
+        const seen = readerRef.current.gestures();
+        if (seen === undefined || seen.touching) armed = true;
+        else if (topAt === Number.NEGATIVE_INFINITY) topAt = performance.now();
+      }
+      if (endsWithEvent) return;
       clearTimeout(timer);
       timer = setTimeout(settle, pullSettleMs);
     };
+    const stopGestures = readerRef.current.onGesture((gesture) => {
+      if (gesture === 'release' && (armed || scroller.scrollTop !== pullZonePx)) settle();
+      if (gesture !== 'wheel' || performance.now() - unclaimedTopAt > wheelLeadMs) return;
+      unclaimedTopAt = Number.NEGATIVE_INFINITY;
+      controller.beginRefreshing();
+    });
     rest();
     const resize = new ResizeObserver(rest);
     resize.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    if (endsWithEvent) scroller.addEventListener('scrollend', settle);
     return () => {
+      stopGestures();
       clearTimeout(timer);
       resize.disconnect();
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', settle);
     };
   }, [controller]);
   return (
