@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp } from './harness';
+import { cspViolationPrefix, type RunningApp, startApp } from './harness';
 import { type RemoteSite, startRemoteSite } from './remote-site';
 
 let app: RunningApp;
@@ -182,6 +182,12 @@ describe('terms page of another site in Chromium', () => {
   ])(
     '%s link inside the other site fails into the error page the app carries, and one back leaves',
     async (_, name) => {
+      // The browser reports the refused frame itself, whatever the app does.
+      const refusedFrame = [
+        /^Framing '' violates the following Content Security Policy directive: "frame-src /,
+        new RegExp(`^${cspViolationPrefix} frame-src inline `),
+      ];
+      remote.expectErrors(...refusedFrame);
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
@@ -193,10 +199,8 @@ describe('terms page of another site in Chromium', () => {
       await page.goBack();
       await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
       await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
-      // The browser reports the refused frame itself, whatever the app does: its only errors.
-      expect(
-        errors.filter((e) => !/^Framing '' violates|^Content-Security-Policy violation: frame-src/.test(e)),
-      ).toEqual([]);
+      // Those are its only errors.
+      expect(errors.filter((e) => !refusedFrame.some((r) => r.test(e)))).toEqual([]);
     },
   );
 
