@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontSubsets } from './scripts/font-subset.mjs';
 import { tagReaderAlias } from './scripts/tag-reader-alias.mjs';
+import { compileHintsPlugin } from './scripts/vite/compile-hints-plugin';
 import { contentOriginPlugin } from './scripts/vite/content-origin-plugin';
 import { contentSecurityPolicyPlugin } from './scripts/vite/content-security-policy-plugin';
 import { precompressPlugin } from './scripts/vite/precompress-plugin';
@@ -12,10 +14,12 @@ import { woff2Only } from './scripts/woff2-only.mjs';
 export default defineConfig(({ mode }) => ({
   plugins: [
     woff2Only(),
+    fontSubsets(import.meta.dirname),
     react(),
     standInsPlugin(),
     sourceMapsPlugin(),
     contentSecurityPolicyPlugin(),
+    compileHintsPlugin(),
     precompressPlugin(),
     contentOriginPlugin(),
   ],
@@ -26,8 +30,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     assetsDir: 'app',
     chunkSizeWarningLimit: 4096,
-    // The manifest tells the launch-screen step which chunks the entry fetches first.
-    manifest: true,
   },
   // The cover worker is started for every cover: one file to fetch and compile, no chunks loaded after it.
   worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },

@@ -19,24 +19,28 @@ const ROADS = ['start', 'js', 'tap', 'pdf', 'cover', 'gap', 'lighthouse'];
 const USAGE = `Usage: npm run bench -- [options]
   --no-build        measure the existing dist/ as it is
   --dist DIR        measure the build in DIR (no build; e.g. an older commit's dist)
+  --versus DIR      also measure the build in DIR, taking turns with the first, on the start and tap roads
   --runs N          runs per road and CPU rate (default 5)
   --rates LIST      CPU throttling rates (default 1,4)
   --roads LIST      any of ${ROADS.join(',')} (default all)
   --later N         later taps per run on the web page road (default 2)
   --out FILE        JSON results (default bench-results.json)
   --keep            keep the served copy with its floors (its folder is printed)
-  --lighthouse CMD  Lighthouse command (default: lighthouse from node_modules/.bin or PATH, if any)`;
+  --lighthouse CMD  Lighthouse command (default: lighthouse from node_modules/.bin or PATH, if any)
+  --lighthouse-runs N Lighthouse runs, the median reported (default 3)`;
 
 const { values: opts } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string' },
+    versus: { type: 'string' },
     runs: { type: 'string', default: '5' },
     rates: { type: 'string', default: '1,4' },
     roads: { type: 'string', default: ROADS.join(',') },
     later: { type: 'string', default: '2' },
     out: { type: 'string', default: 'bench-results.json' },
     lighthouse: { type: 'string' },
+    'lighthouse-runs': { type: 'string', default: '3' },
     keep: { type: 'boolean', default: false },
     help: { type: 'boolean', default: false },
   },
@@ -47,11 +51,17 @@ if (opts.help) {
 }
 const runs = Math.max(1, Number(opts.runs) || 5);
 const later = Math.max(1, Number(opts.later) || 2);
+const lighthouseRuns = Math.max(1, Number(opts['lighthouse-runs']) || 3);
 const rates = opts.rates
   .split(',')
   .map(Number)
   .filter((r) => r >= 1);
-const roads = new Set(opts.roads.split(','));
+const roads = new Set(opts.roads.split(',').filter(Boolean));
+const unknown = [...roads].filter((r) => !ROADS.includes(r));
+if (unknown.length > 0) {
+  console.error(`bench: no road named ${unknown.join(', ')}\n${USAGE}`);
+  process.exit(2);
+}
 const timeout = 30000;
 
 // ---- the app's own names, from its configuration ----
@@ -59,26 +69,23 @@ const timeout = 30000;
 const configDir = join(projectDir, 'src/builder/config/generated');
 const content = JSON.parse(readFileSync(join(configDir, 'content.json'), 'utf8'));
 const webPages = JSON.parse(readFileSync(join(configDir, 'web-pages.json'), 'utf8')).pages;
-const dashboardsSource = readFileSync(join(configDir, 'dashboards.ts'), 'utf8');
 const cardPage = webPages.find((p) => p.page === null);
 const firstNumberedPage = webPages.find((p) => p.page === 1);
-const secondDashboardTitle =
-  /route: routes\.secondDashboard,\s*title: '([^']+)'/.exec(dashboardsSource)?.[1] ?? 'Amalan Doa Harian';
-const literalTitles = [...dashboardsSource.matchAll(/sectionTitle\('([^']+)'/g)].map((m) => m[1]);
+const { texts } = content;
 const names = {
   texts: [
-    content.texts.sectionS1,
-    content.texts.sectionS2,
-    content.texts.sectionS4,
-    ...literalTitles,
+    texts.sectionS1,
+    texts.sectionS2,
+    texts.dailySection,
+    texts.sectionS4,
     content.audioPlayer.title,
     content.pdfReader.title,
-    secondDashboardTitle,
+    texts.secondDashboardTitle,
     cardPage.title,
   ],
   pageCard: cardPage.title,
   pageFile: `downloaded_assets/${cardPage.route.slice(1)}/${cardPage.html}`,
-  secondDashboard: secondDashboardTitle,
+  secondDashboard: texts.secondDashboardTitle,
   secondDashboardText: firstNumberedPage.title,
   pdfCard: content.pdfReader.title,
   pdfDocument: content.pdfReader.document.name.replace(/\.pdf$/i, ''),
@@ -99,22 +106,12 @@ const stats = (xs) =>
 const ms = (x) => (x >= 100 ? x.toFixed(0) : x.toFixed(1));
 const triple = (s) => (s ? `${ms(s.min)} / ${ms(s.median)} / ${ms(s.max)}` : '-');
 const ratio = (app, floor) => (app && floor && floor.median > 0 ? app.median / floor.median : null);
-
-/** Runs `measure` `runs` times; a failed run is noted and the others go on. */
-async function sample(count, measure) {
-  const values = [];
-  const errors = [];
-  for (let i = 0; i < count; i++) {
-    try {
-      const v = await measure(i);
-      values.push(...(Array.isArray(v) ? v : [v]));
-    } catch (e) {
-      errors.push(String(e?.message ?? e).split('\n')[0]);
-    }
-  }
-  if (values.length === 0) throw new Error(errors[0] ?? 'no sample');
-  return { values, errors };
-}
+/** The app's and the floor's figures of one road, with the ratio of their medians. */
+const versus = (app, floor) => {
+  const a = stats(app);
+  const f = stats(floor);
+  return { app: a, floor: f, ratio: ratio(a, f) };
+};
 
 // ---- the build and what is served ----
 
@@ -164,7 +161,10 @@ async function prepareRoot() {
 let browser;
 let baseUrl;
 
-async function openPage(rate, cfg) {
+/** The builds measured: the app, and the build it is compared with (`--versus`), each on its own server. */
+const sides = [];
+
+async function openPage(rate, cfg, base = baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: false });
   await context.addInitScript(benchProbe, cfg);
   const page = await context.newPage();
@@ -172,11 +172,11 @@ async function openPage(rate, cfg) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
-  return { context, page, url: (path) => new URL(path, baseUrl).href };
+  return { context, page, url: (path) => new URL(path, base).href };
 }
 
-async function withPage(rate, cfg, use) {
-  const opened = await openPage(rate, cfg);
+async function withPage(rate, cfg, use, base = baseUrl) {
+  const opened = await openPage(rate, cfg, base);
   try {
     return await use(opened);
   } finally {
@@ -202,7 +202,7 @@ async function startApp(page, url) {
 const screenCfg = (screen) => ({
   watchScreen: true,
   texts: screen.texts,
-  images: screen.images,
+  images: screen.images.map((u) => (u.startsWith(baseUrl) ? new URL(u).pathname + new URL(u).search : u)),
   fonts: screen.fonts,
 });
 // The floors of the later roads have no first screen of the app to watch for.
@@ -225,58 +225,118 @@ async function firstScreen(root) {
   });
 }
 
+/** The centre of the first element, the launch screen's where it is there, whose own text is `name`. */
+function centreOf(name) {
+  const screen = document.getElementById('launch-screen');
+  const all = [...(screen ?? document.body).querySelectorAll('*'), ...document.body.querySelectorAll('*')];
+  for (const el of all) {
+    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() === name);
+    const box = el.getBoundingClientRect();
+    if (own && box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight)
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }
+  return undefined;
+}
+
+/** The JavaScript files the page had requested by page time `until`, sized as served gzip. */
+async function scriptsBefore(page, until, root) {
+  const paths = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t && e.initiatorType !== 'xmlhttprequest')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && /\.m?js$/.test(u.pathname))
+        .map((u) => u.pathname),
+    until,
+  );
+  const files = [];
+  for (const path of new Set(paths)) {
+    if (path.startsWith('/bench-floor/')) continue;
+    const body = readFileSync(join(root, decodeURIComponent(path)));
+    files.push({ path, bytes: body.length, gzip: gzipSync(body).length });
+  }
+  files.sort((x, y) => y.gzip - x.gzip);
+  const sum = (k) => files.reduce((t, f) => t + f[k], 0);
+  return { files, gzipKiB: sum('gzip') / 1024, rawKiB: sum('bytes') / 1024 };
+}
+
+/**
+ * One cold start of the app: the first screen painted (fonts and pictures in), the take-over (the frame
+ * that shows the app's own first screen, the launch screen gone) and the script fetched before the app
+ * first filled its root. Then the second dashboard's card is tapped, to see that the screen answers: the
+ * time to its first row painted.
+ */
+async function appStart(page, url, root) {
+  await page.goto(url('/'), { waitUntil: 'commit' });
+  const painted = await done(page, 'screen');
+  const takenOver = await done(page, 'takenOver');
+  const filledAt = await page.evaluate(() => window.__bench.rootFilledAt);
+  const js = await scriptsBefore(page, filledAt, root);
+  const at = await page.evaluate(centreOf, names.secondDashboard);
+  if (!at) throw new Error(`no card "${names.secondDashboard}" on the first screen`);
+  await page.evaluate((text) => window.__bench.arm('text', text), names.secondDashboardText);
+  await page.mouse.click(at.x, at.y);
+  const answered = await done(page, 'text');
+  return {
+    painted: painted.sinceStart,
+    takeOver: takenOver.sinceStart,
+    js,
+    tap: answered.at - (await tapAt(page)),
+  };
+}
+
+/** Cold start and take-over of the app, beside the static copy painted; app and floor take turns. */
 async function coldStart(rate, screen) {
   const cfg = screenCfg(screen);
-  const app = [];
+  const of = Object.fromEntries(
+    sides.map((side) => [side.name, { painted: [], takeOver: [], js: [], tap: [] }]),
+  );
   const floor = [];
   const errors = [];
   for (let i = 0; i < runs; i++) {
-    for (const [path, into] of [
-      ['/', app],
-      ['/bench-floor/first-screen.html', floor],
-    ]) {
+    for (const side of sides) {
+      const app = of[side.name];
       try {
-        into.push(
-          await withPage(rate, cfg, async ({ page, url }) => {
-            await page.goto(url(path), { waitUntil: 'commit' });
-            return (await done(page, 'screen')).sinceStart;
-          }),
+        const r = await withPage(
+          rate,
+          { ...cfg, watchTakeOver: true },
+          ({ page, url }) => appStart(page, url, side.root),
+          side.url,
         );
+        app.painted.push(r.painted);
+        app.takeOver.push(r.takeOver);
+        app.js.push(r.js);
+        app.tap.push(r.tap);
       } catch (e) {
-        errors.push(`${path}: ${String(e?.message ?? e).split('\n')[0]}`);
+        errors.push(`${side.name}: ${String(e?.message ?? e).split('\n')[0]}`);
       }
     }
+    if (!roads.has('start')) continue;
+    try {
+      floor.push(
+        await withPage(rate, cfg, async ({ page, url }) => {
+          await page.goto(url('/bench-floor/first-screen.html'), { waitUntil: 'commit' });
+          return (await done(page, 'screen')).sinceStart;
+        }),
+      );
+    } catch (e) {
+      errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
+    }
   }
-  if (!app.length || !floor.length) throw new Error(errors[0]);
-  return { app: stats(app), floor: stats(floor), errors };
-}
-
-/** All JS loaded from the start until the first screen answers a tap given as soon as it is painted. */
-async function startPathJs(screen) {
-  return withPage(1, screenCfg(screen), async ({ context, page, url }) => {
-    const loads = [];
-    let answered = false;
-    context.on('response', (response) => {
-      if (answered) return;
-      const type = response.headers()['content-type'] ?? '';
-      const path = new URL(response.url()).pathname;
-      if (!/javascript|ecmascript/.test(type) && !/\.m?js$/.test(path)) return;
-      if (path.startsWith('/bench-floor/')) return;
-      loads.push(response.body().then((body) => ({ path, bytes: body.length, gzip: gzipSync(body).length })));
-    });
-    await page.goto(url('/'), { waitUntil: 'commit' });
-    await done(page, 'screen');
-    await page.getByRole('button', { name: names.secondDashboard, exact: true }).first().click({ timeout });
-    await page
-      .getByText(names.secondDashboardText, { exact: true })
-      .first()
-      .waitFor({ state: 'visible', timeout });
-    answered = true;
-    const files = (await Promise.all(loads.map((l) => l.catch(() => undefined)))).filter(Boolean);
-    files.sort((a, b) => b.gzip - a.gzip);
-    const sum = (k) => files.reduce((s, f) => s + f[k], 0);
-    return { files, gzipKiB: sum('gzip') / 1024, rawKiB: sum('bytes') / 1024, largest: files[0] };
-  });
+  const figures = (app) => {
+    if (!app.painted.length || (roads.has('start') && !floor.length)) throw new Error(errors[0]);
+    const kib = app.js.map((j) => j.gzipKiB);
+    const largestRun = app.js.find((j) => j.gzipKiB === Math.max(...kib));
+    return {
+      painted: versus(app.painted, floor),
+      // The take-over beside the static copy painted: what a bare page would have answered with.
+      takeOver: versus(app.takeOver, floor),
+      firstTap: stats(app.tap),
+      js: { gzipKiB: stats(kib), rawKiB: stats(app.js.map((j) => j.rawKiB)), files: largestRun.files },
+    };
+  };
+  return { ...figures(of.app), ...(of.versus ? { versus: figures(of.versus) } : {}), errors };
 }
 
 /** The first frame, other than the top one, that has painted the page's text after `since`. */
@@ -304,27 +364,36 @@ function pageText() {
 
 async function tapToPage(rate, screen) {
   const cfg = { ...screenCfg(screen), frameText: pageText() };
-  const result = { app: { first: [], later: [] }, floor: { first: [], later: [] }, errors: [] };
+  const result = { floor: { first: [], later: [] }, errors: [] };
+  for (const side of sides) result[side.name] = { first: [], later: [] };
   const measureTap = async (page, tap) => {
     await tap();
     const tapped = await tapAt(page);
     return (await frameTextAt(page, tapped)) - tapped;
   };
   for (let i = 0; i < runs; i++) {
-    try {
-      await withPage(rate, cfg, async ({ page, url }) => {
-        await startApp(page, url);
-        const card = page.getByRole('button', { name: names.pageCard, exact: true }).first();
-        result.app.first.push(await measureTap(page, () => card.click({ timeout })));
-        for (let k = 0; k < later; k++) {
-          await page.goBack();
-          await card.waitFor({ state: 'visible', timeout });
-          await page.waitForTimeout(300);
-          result.app.later.push(await measureTap(page, () => card.click({ timeout })));
-        }
-      });
-    } catch (e) {
-      result.errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    for (const side of sides) {
+      const app = result[side.name];
+      try {
+        await withPage(
+          rate,
+          cfg,
+          async ({ page, url }) => {
+            await startApp(page, url);
+            const card = page.getByRole('button', { name: names.pageCard, exact: true }).first();
+            app.first.push(await measureTap(page, () => card.click({ timeout })));
+            for (let k = 0; k < later; k++) {
+              await page.goBack();
+              await card.waitFor({ state: 'visible', timeout });
+              await page.waitForTimeout(300);
+              app.later.push(await measureTap(page, () => card.click({ timeout })));
+            }
+          },
+          side.url,
+        );
+      } catch (e) {
+        result.errors.push(`${side.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      }
     }
     try {
       await withPage(rate, floorCfg(cfg), async ({ page, url }) => {
@@ -342,49 +411,70 @@ async function tapToPage(rate, screen) {
     }
   }
   if (!result.app.first.length || !result.floor.first.length) throw new Error(result.errors[0]);
+  const figures = (app) => ({
+    first: versus(app.first, result.floor.first),
+    later: versus(app.later, result.floor.later),
+  });
   return {
-    first: { app: stats(result.app.first), floor: stats(result.floor.first) },
-    later: { app: stats(result.app.later), floor: stats(result.floor.later) },
+    ...figures(result.app),
+    ...(result.versus?.first.length ? { versus: figures(result.versus) } : {}),
     errors: result.errors,
   };
 }
 
-let pdfCanvasWidth = 0;
-
+/** The PDF card tapped on the settled app, to page 1 drawn; beside pdf.js alone drawing it; taking turns. */
 async function pdfReader(rate, screen) {
   const cfg = screenCfg(screen);
-  const app = await sample(runs, () =>
-    withPage(rate, cfg, async ({ page, url }) => {
-      await startApp(page, url);
-      await page.evaluate(() => window.__bench.arm('canvas'));
-      await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
-      const tapped = await tapAt(page);
-      // A list of documents, where there is one, is tapped through to the document.
-      const entry = page.getByText(names.pdfDocument, { exact: false }).first();
-      const end = Date.now() + timeout;
-      let drawn;
-      while (!drawn && Date.now() < end) {
-        drawn = await page.evaluate(() => window.__bench.done.canvas);
-        if (!drawn && (await entry.isVisible().catch(() => false)))
-          await entry.click().catch(() => undefined);
-        if (!drawn) await page.waitForTimeout(20);
-      }
-      if (!drawn) throw new Error('page 1 was never drawn');
-      pdfCanvasWidth = drawn.value.width;
-      return drawn.at - tapped;
-    }),
-  );
-  const floor = await sample(runs, () =>
-    withPage(rate, floorCfg(cfg), async ({ page, url }) => {
-      const query = `file=${encodeURIComponent(`/${names.pdfFile}`)}&width=${pdfCanvasWidth}`;
-      await page.goto(url(`/bench-floor/pdf.html?${query}`));
-      await page.evaluate(() => window.__bench.arm('canvas'));
-      await page.getByRole('button', { name: 'Open document' }).click({ timeout });
-      const tapped = await tapAt(page);
-      return (await done(page, 'canvas')).at - tapped;
-    }),
-  );
-  return { app: stats(app.values), floor: stats(floor.values), errors: [...app.errors, ...floor.errors] };
+  const app = [];
+  const floor = [];
+  const errors = [];
+  let canvasWidth;
+  for (let i = 0; i < runs; i++) {
+    try {
+      app.push(
+        await withPage(rate, cfg, async ({ page, url }) => {
+          await startApp(page, url);
+          await page.evaluate(() => window.__bench.arm('canvas'));
+          await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
+          const tapped = await tapAt(page);
+          // A list of documents, where there is one, is tapped through to the document.
+          const entry = page.getByText(names.pdfDocument, { exact: false }).first();
+          const end = Date.now() + timeout;
+          let drawn;
+          while (!drawn && Date.now() < end) {
+            drawn = await page.evaluate(() => window.__bench.done.canvas);
+            if (!drawn && (await entry.isVisible().catch(() => false)))
+              await entry.click().catch(() => undefined);
+            if (!drawn) await page.waitForTimeout(20);
+          }
+          if (!drawn) throw new Error('page 1 was never drawn');
+          canvasWidth = drawn.value.width;
+          return drawn.at - tapped;
+        }),
+      );
+    } catch (e) {
+      errors.push(`app: ${String(e?.message ?? e).split('\n')[0]}`);
+    }
+    // The floor draws at the width the app drew at; until the app has drawn once, at the screen's.
+    try {
+      floor.push(
+        await withPage(rate, floorCfg(cfg), async ({ page, url }) => {
+          const width = canvasWidth ? `&width=${canvasWidth}` : '';
+          await page.goto(
+            url(`/bench-floor/pdf.html?file=${encodeURIComponent(`/${names.pdfFile}`)}${width}`),
+          );
+          await page.evaluate(() => window.__bench.arm('canvas'));
+          await page.getByRole('button', { name: 'Open document' }).click({ timeout });
+          const tapped = await tapAt(page);
+          return (await done(page, 'canvas')).at - tapped;
+        }),
+      );
+    } catch (e) {
+      errors.push(`floor: ${String(e?.message ?? e).split('\n')[0]}`);
+    }
+  }
+  if (!app.length || !floor.length) throw new Error(errors[0]);
+  return { ...versus(app, floor), errors };
 }
 
 /**
@@ -448,8 +538,8 @@ async function albumCovers(rate, screen) {
   }
   if (!app.each.length || !floor.each.length) throw new Error(errors[0]);
   return {
-    each: { app: stats(app.each), floor: stats(floor.each) },
-    sum: { app: stats(app.sum), floor: stats(floor.sum) },
+    each: versus(app.each, floor.each),
+    sum: versus(app.sum, floor.sum),
     count,
     errors,
   };
@@ -480,9 +570,17 @@ function lighthouseCommand() {
   return undefined;
 }
 
+/** Lighthouse `lighthouseRuns` times in a row; the run with the median performance score stands for them. */
 async function lighthouse(chromiumPath) {
   const command = lighthouseCommand();
   if (!command) return { skipped: 'lighthouse is not installed (see the README, Bench)' };
+  const all = [];
+  for (let i = 0; i < lighthouseRuns; i++) all.push(await lighthouseOnce(command, chromiumPath));
+  const byScore = [...all].sort((a, b) => a.performance - b.performance || a.lcpMs - b.lcpMs);
+  return { ...byScore[(byScore.length - 1) >> 1], runs: all };
+}
+
+async function lighthouseOnce(command, chromiumPath) {
   const output = join(servedRoot, 'lighthouse.json');
   const args = [
     baseUrl,
@@ -529,11 +627,21 @@ async function main() {
   servedRoot = root;
   const { server, url } = await startServer({ root, port: 0 });
   baseUrl = url;
+  sides.push({ name: 'app', url, root });
+  let versusServer;
+  if (opts.versus) {
+    const versusRoot = await mkdtemp(join(tmpdir(), 'bench-versus-'));
+    if (!existsSync(join(resolve(opts.versus), 'index.html'))) throw new Error(`no build at ${opts.versus}`);
+    await cp(resolve(opts.versus), versusRoot, { recursive: true });
+    versusServer = await startServer({ root: versusRoot, port: 0 });
+    sides.push({ name: 'versus', url: versusServer.url, root: versusRoot });
+  }
   browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
   const results = {
     when: new Date().toISOString(),
     commit: git('rev-parse', '--short', 'HEAD'),
     dist,
+    ...(opts.versus ? { versus: resolve(opts.versus) } : {}),
     runs,
     rates,
     roads: {},
@@ -557,10 +665,10 @@ async function main() {
     });
     if (screen) {
       for (const rate of rates) {
-        if (roads.has('start'))
-          await road(`start@${rate}x`, `cold start ${rate}x`, () => coldStart(rate, screen));
+        // The start-path JavaScript is what the cold starts fetched before their take-over.
+        if (roads.has('start') || roads.has('js'))
+          await road(`start@${rate}x`, `cold start and take-over ${rate}x`, () => coldStart(rate, screen));
       }
-      if (roads.has('js')) await road('js', 'start-path JavaScript', () => startPathJs(screen));
       for (const rate of rates) {
         if (roads.has('tap'))
           await road(`tap@${rate}x`, `tap -> web page ${rate}x`, () => tapToPage(rate, screen));
@@ -575,6 +683,8 @@ async function main() {
   } finally {
     await browser.close().catch(() => undefined);
     await new Promise((r) => server.close(() => r()));
+    if (versusServer) await new Promise((r) => versusServer.server.close(() => r()));
+    for (const side of sides.slice(1)) await rm(side.root, { recursive: true, force: true });
     if (opts.keep) console.log(`Served copy kept in ${root}`);
     else await rm(root, { recursive: true, force: true });
   }
@@ -586,8 +696,7 @@ async function main() {
 
 function report(results) {
   const rows = [];
-  const row = (label, r) =>
-    rows.push([label, triple(r?.app), triple(r?.floor), ratioText(ratio(r?.app, r?.floor))]);
+  const row = (label, r) => rows.push([label, triple(r?.app), triple(r?.floor), ratioText(r?.ratio ?? null)]);
   const ratioText = (x) => (x === null ? '-' : `${x.toFixed(2)}x`);
   const order = (key) => ROADS.indexOf(key.split('@')[0]);
   const keys = Object.keys(results.roads).filter((k) => k !== 'firstScreen' || results.roads[k].failed);
@@ -600,10 +709,23 @@ function report(results) {
       rows.push([`${name}${at}`, `failed: ${r.failed}`, '', '']);
       continue;
     }
-    if (name === 'start') row(`cold start${at}`, r);
-    if (name === 'tap') {
-      row(`tap -> page, first${at}`, r.first);
-      row(`tap -> page, later${at}`, r.later);
+    for (const [fig, side] of [
+      [r, ''],
+      [r.versus, ' [versus]'],
+    ]) {
+      if (!fig) continue;
+      if (name === 'start' && roads.has('start')) {
+        row(`cold start, painted${at}${side}`, fig.painted);
+        row(`take-over vs static painted${at}${side}`, fig.takeOver);
+        rows.push([`  then tap -> second dashboard${at}${side}`, triple(fig.firstTap), '', '']);
+      }
+      if (name === 'start' && roads.has('js')) {
+        rows.push([`start-path JS, KiB gzip${at}${side}`, triple(fig.js.gzipKiB), '', '']);
+      }
+      if (name === 'tap') {
+        row(`tap -> page, first${at}${side}`, fig.first);
+        row(`tap -> page, later${at}${side}`, fig.later);
+      }
     }
     if (name === 'pdf') row(`PDF tap -> page 1${at}`, r);
     if (name === 'gap') rows.push(...gapRows(r, at, triple));
@@ -624,11 +746,11 @@ function report(results) {
       .trimEnd();
   console.log(`\n${line(header)}`);
   for (const r of rows) console.log(line(r));
-  const js = results.roads.js;
-  if (js && !js.failed) {
-    const big = js.largest;
+  const js = Object.entries(results.roads).find(([k, r]) => k.startsWith('start@') && !r.failed)?.[1]?.js;
+  if (js && roads.has('js')) {
+    const big = js.files[0];
     console.log(
-      `\nstart-path JavaScript: ${js.gzipKiB.toFixed(1)} KiB gzip (${js.rawKiB.toFixed(0)} KiB raw) in ${js.files.length} files;` +
+      `\nstart-path JavaScript (largest run): ${js.files.length} files;` +
         ` largest ${big?.path} ${(big?.bytes / 1024).toFixed(0)} KiB raw, ${(big?.gzip / 1024).toFixed(1)} KiB gzip`,
     );
   }
@@ -636,7 +758,8 @@ function report(results) {
   if (lh?.skipped) console.log(`Lighthouse: ${lh.skipped}`);
   else if (lh && !lh.failed) {
     console.log(
-      `Lighthouse ${lh.version} mobile: performance ${lh.performance}, accessibility ${lh.accessibility}` +
+      `Lighthouse ${lh.version} mobile, median of ${lh.runs.length}: performance ${lh.performance}` +
+        ` (runs ${lh.runs.map((r) => r.performance).join(', ')}), accessibility ${lh.accessibility}` +
         ` (FCP ${ms(lh.fcpMs)} ms, LCP ${ms(lh.lcpMs)} ms, TBT ${ms(lh.tbtMs)} ms)`,
     );
   }

@@ -71,13 +71,23 @@ function snapshot() {
     for (const e of copy.querySelectorAll(`[${name}]`)) e.removeAttribute(name);
   }
   const css = [];
+  // The rules of Emotion's own caches ("css", and "rtl" for right-to-left languages) go out in its
+  // server-rendering form, naming the class ids whose rules they hold: the app's caches adopt them at start
+  // and do not make and insert them again.
+  const emotion = { css: { ids: [], rules: [] }, rtl: { ids: [], rules: [] } };
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode;
     if (!(owner instanceof HTMLStyleElement)) continue;
     if (!owner.hasAttribute('data-emotion') && owner.id !== 'font-awesome-faces') continue;
-    for (const rule of sheet.cssRules) css.push(rule.cssText);
+    const key = owner.getAttribute('data-emotion');
+    const own = Object.hasOwn(emotion, key) ? emotion[key] : undefined;
+    for (const rule of sheet.cssRules) {
+      (own?.rules ?? css).push(rule.cssText);
+      const id = own && new RegExp(`^\\.${key}-([\\w-]+)`).exec(rule.selectorText ?? '')?.[1];
+      if (id) own.ids.push(id);
+    }
   }
-  return { markup: copy.innerHTML, css };
+  return { markup: copy.innerHTML, css, emotion };
 }
 
 /** Runs in the page: the fonts and pictures the first screen fetched. */
@@ -121,28 +131,6 @@ async function pictureIn(browser, url, own, locale) {
   }
 }
 
-/**
- * The app's own code the entry fetches first: the chunk the entry imports, what that chunk imports, and the
- * browser's port implementations (the Android host reads its own side from local files, where a wasted
- * preload costs little).
- */
-async function startChunks(root) {
-  const manifest = JSON.parse(await readFile(join(root, '.vite', 'manifest.json'), 'utf8'));
-  const entry = manifest['index.html'] ?? Object.values(manifest).find((c) => c.isEntry);
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const k of chunk.imports ?? []) visit(k);
-  };
-  for (const key of entry?.dynamicImports ?? []) visit(key);
-  const webPorts = Object.keys(manifest).find((k) => manifest[k].src === 'src/platform/install-web.ts');
-  if (webPorts) visit(webPorts);
-  files.delete(entry?.file);
-  return [...files].map((f) => `/${f}`);
-}
-
 const escapeAttr = (s) => s.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** Writes the launch screen into `root`/index.html. Returns false when no Chromium is there to draw it. */
@@ -152,7 +140,7 @@ export async function prerender(root) {
   if (html.includes(`id="${launchScreenId}"`)) throw new Error(`${indexPath} has a launch screen already`);
   const executablePath = findChromium();
   if (!executablePath) {
-    // The manifest is read here and nowhere else: the build does not publish it.
+    // A build manifest, should the build make one, is not published.
     await rm(join(root, '.vite'), { recursive: true, force: true });
     console.warn(
       `prerender: ${indexPath} has no launch screen: it is drawn in headless Chromium, and none was found. ` +
@@ -173,11 +161,22 @@ export async function prerender(root) {
       ltr: await pictureIn(browser, url, own, 'en-US'),
       rtl: await pictureIn(browser, url, own, 'ar'),
     };
-    const chunks = await startChunks(root);
     // Both pictures' rules, each once: the right-to-left styles have class names of their own.
     const css = [...new Set([...shots.ltr.css, ...shots.rtl.css])].join('\n');
     const fonts = [...new Set([...shots.ltr.fonts, ...shots.rtl.fonts])];
     const images = [...new Set([...shots.ltr.images, ...shots.rtl.images])];
+    const emotionStyles = ['css', 'rtl'].flatMap((key) => {
+      const rules = [...new Set([...shots.ltr.emotion[key].rules, ...shots.rtl.emotion[key].rules])];
+      const ids = [...new Set([...shots.ltr.emotion[key].ids, ...shots.rtl.emotion[key].ids])];
+      if (rules.length === 0) return [];
+      return [
+        `<style data-emotion="${key} ${ids.join(' ')}">`,
+        rules.join('\n').replaceAll('</style', '<\\/style'),
+        '</style>',
+      ];
+    });
+    // No preload of the app's code: it would share the bandwidth of what the first paint waits for (fonts,
+    // pictures); the entry fetches it after the first frame.
     const head = [
       `<style id="${launchScreenId}-style">`,
       `#${launchScreenId}{position:fixed;inset:0;z-index:1;overflow:hidden;touch-action:none}`,
@@ -186,7 +185,7 @@ export async function prerender(root) {
       `html[dir=rtl] #${launchScreenId}>[data-launch-dir=ltr],html:not([dir=rtl]) #${launchScreenId}>[data-launch-dir=rtl]{display:none}`,
       css.replaceAll('</style', '<\\/style'),
       '</style>',
-      ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="${escapeAttr(f)}">`),
+      ...emotionStyles,
       ...fonts.map(
         (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttr(f)}">`,
       ),

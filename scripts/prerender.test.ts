@@ -28,6 +28,12 @@ async function fixtureBuild(root: string, elsewhere: string) {
     style.setAttribute('data-emotion', 'css');
     style.textContent = '.tile::after { content: "$& and $\\' and $1"; }';
     document.head.append(style);
+    style.sheet.insertRule('.css-a1b2 { color: red; }', 1);
+    style.sheet.insertRule('@media (min-width: 1px) { .css-a1b2 { color: blue; } }', 2);
+    const global = document.createElement('style');
+    global.setAttribute('data-emotion', 'css-global');
+    global.textContent = '.css-c3d4 { color: green; }';
+    document.head.append(global);
     document.getElementById('root').innerHTML = '<div class="tile" data-grid-item data-span="1">tile</div>';
     // Its first screen is up: it takes the launch screen over, as the app does.
     document.getElementById('launch-screen')?.remove();
@@ -73,6 +79,19 @@ describe('the launch-screen step', () => {
     expect(html).toContain('<div id="launch-screen" aria-hidden="true">');
     expect(html).toContain(`content: "$& and $' and $1"`);
     expect(existsSync(join(root, '.vite'))).toBe(false);
+  }, 60_000);
+
+  it('writes the rules of Emotion’s own cache in its server form, naming the ids they hold', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await prerender(root)).toBe(true);
+    const html = await readFile(join(root, 'index.html'), 'utf8');
+    const own = /<style data-emotion="([^"]*)">([^<]*)<\/style>/.exec(html);
+    // Only class rules of the cache itself: a global sheet's rules are inserted again by their own sheet.
+    expect(own?.[1]).toBe('css a1b2');
+    expect(own?.[2]).toContain('.css-a1b2 { color: red; }');
+    expect(own?.[2]).toContain('@media (min-width: 1px)');
+    expect(own?.[2]).not.toContain('css-c3d4');
+    expect(html).toContain('.css-c3d4 { color: green; }');
   }, 60_000);
 
   it('without Chromium publishes no manifest and says the launch screen was left out, and why', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './builder/main';
 import { detectHostKind } from './platform/port-slot';
@@ -28,5 +28,7 @@ export async function mountApp(launchScreen: LaunchScreen): Promise<void> {
     // At once, not when idle: a network that goes away right after the start must not cost a page.
     void prefetchLazyParts();
   };
-  await main((view) => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>));
+  // A transition: the first render yields to the browser between components, so the launch screen keeps
+  // answering (its taps are held) instead of one long task blocking the page.
+  await main((view) => startTransition(() => root.render(<FirstScreen onShown={shown}>{view}</FirstScreen>)));
 }

@@ -3,16 +3,18 @@
 
 /**
  * Installed in every frame before the page's own scripts. Records the last tap's time, and lets the bench
- * arm named watchers: each checks its condition once a frame and, once it holds, records the time of the
- * frame painted after it (a frame, then a task: the paint has happened by then).
- * Times are `performance.timeOrigin + performance.now()`, comparable across frames and processes.
+ * arm named watchers: each checks its condition at the start of every frame and, in the first frame where it
+ * holds, adds a one-pixel marker with `elementtiming` to that frame. The marker's render time (element
+ * timing) is when that frame, with what the condition saw, was painted: no poll stamped a frame later.
+ * Times are `performance.timeOrigin` plus a page time, comparable across frames and processes.
  */
 export function benchProbe(cfg) {
-  const now = () => performance.timeOrigin + performance.now();
+  const absolute = (t) => performance.timeOrigin + t;
   const bench = { tapAt: undefined, done: {} };
   window.__bench = bench;
   performance.setResourceTimingBufferSize?.(2000);
-  addEventListener('pointerdown', () => (bench.tapAt = now()), true);
+  // The event's own time: when the browser took the tap in, not when a busy page got round to it.
+  addEventListener('pointerdown', (event) => (bench.tapAt = absolute(event.timeStamp)), true);
   if (window.top === window) {
     // The browser's ad stand-ins stay quiet, as in the end-to-end suite: an interstitial would take a
     // tap's navigation over.
@@ -26,22 +28,21 @@ export function benchProbe(cfg) {
     return Number(wanted) >= low && Number(wanted) <= high;
   };
   const bareFamily = (family) => family.replace(/^["']|["']$/g, '');
+  const loadedImage = (img) => img.complete && img.naturalWidth > 0;
 
+  // Every check is synchronous: it runs in a frame's animation callbacks, and what it sees is what that
+  // frame paints.
   const tests = {
-    // The first screen: its texts in the document, its images loaded and decoded, its fonts loaded.
-    async screen() {
+    // The first screen: its texts in the document, its images loaded, its fonts loaded.
+    screen() {
       const text = document.body?.textContent;
       if (!text || !cfg.texts.every((t) => text.includes(t))) return false;
       const images = [...document.images];
-      const shown = [];
-      for (const url of cfg.images) {
+      // Same-origin pictures are named by path: the same build may be served on another port.
+      for (const url of cfg.images.map((u) => new URL(u, location.href).href)) {
         const img = images.find((i) => i.currentSrc === url || i.src === url);
-        if (img) {
-          if (!img.complete || img.naturalWidth === 0) return false;
-          shown.push(img);
-        } else if (!performance.getEntriesByName(url).some((e) => e.responseEnd > 0)) {
+        if (img ? !loadedImage(img) : !performance.getEntriesByName(url).some((e) => e.responseEnd > 0))
           return false;
-        }
       }
       const faces = [...document.fonts];
       for (const f of cfg.fonts) {
@@ -54,9 +55,22 @@ export function benchProbe(cfg) {
         );
         if (!loaded) return false;
       }
-      if (document.fonts.status !== 'loaded') return false;
-      await Promise.all(shown.map((img) => img.decode().catch(() => undefined)));
-      return true;
+      return document.fonts.status === 'loaded';
+    },
+    // The app's own first screen shows, the launch screen gone: the screen answers taps from this frame on.
+    takenOver() {
+      return !document.getElementById('launch-screen') && document.getElementById('root')?.firstElementChild;
+    },
+    // A text shown in the document, outside the launch screen (which is a picture that answers no tap).
+    text(wanted) {
+      const screen = document.getElementById('launch-screen');
+      const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.includes(wanted) || screen?.contains(node)) continue;
+        const box = node.parentElement?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) return true;
+      }
+      return false;
     },
     // A page's text inside this (child) frame.
     frameText() {
@@ -83,38 +97,85 @@ export function benchProbe(cfg) {
       }
       return false;
     },
-    // After a tap, the album cover shows a picture other than `previous`, loaded and decoded.
-    async cover(previous) {
+    // After a tap, the album cover shows a picture other than `previous`, loaded.
+    cover(previous) {
       if (previous && bench.tapAt === undefined) return false;
       const img = document.querySelector('img[alt="Album cover"]');
-      if (!img?.src || img.src === previous || !img.complete || img.naturalWidth === 0) return false;
-      await img.decode().catch(() => undefined);
+      if (!img?.src || img.src === previous || !loadedImage(img)) return false;
       return img.src;
     },
   };
 
-  bench.arm = (name, arg) => {
+  let marks = 0;
+  /** Records under `name` when the frame being made now is painted, by a marker that frame draws. */
+  const whenPainted = (name, value, armed) => {
+    const id = `bench-${name}-${++marks}`;
+    const mark = document.createElement('span');
+    mark.setAttribute('elementtiming', id);
+    mark.setAttribute('aria-hidden', 'true');
+    mark.textContent = '.';
+    mark.style.cssText =
+      'position:fixed;right:0;bottom:0;margin:0;padding:0;font:1px/1px sans-serif;' +
+      'color:rgba(0,0,0,0.02);pointer-events:none;z-index:2147483647';
+    const observer = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.identifier === id);
+      if (!entry || armed !== bench.armed[name]) return;
+      observer.disconnect();
+      mark.remove();
+      const paint = entry.renderTime || entry.loadTime;
+      bench.done[name] = { at: absolute(paint), sinceStart: paint, value };
+    });
+    observer.observe({ type: 'element', buffered: true });
+    // Beside the body, so that the page's own tree and texts stay as they are.
+    document.documentElement.append(mark);
+  };
+
+  bench.armed = {};
+  /**
+   * `mutations`: checked after each change of the document too, for a change made by an animation
+   * callback that runs after the check's own in the same frame.
+   */
+  bench.arm = (name, arg, mutations = false) => {
     delete bench.done[name];
-    const tick = async () => {
+    const armed = {};
+    bench.armed[name] = armed;
+    const tick = () => {
+      if (armed !== bench.armed[name] || armed.hit) return;
       let value = false;
       try {
-        value = await tests[name](arg);
+        value = tests[name](arg);
       } catch {}
-      if (!value) {
-        requestAnimationFrame(tick);
-        return;
-      }
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          bench.done[name] = { at: now(), sinceStart: performance.now(), value };
-        }, 0),
-      );
+      if (value) {
+        observer?.disconnect();
+        whenPainted(name, value, armed);
+        armed.hit = true;
+      } else requestAnimationFrame(tick);
     };
+    const observer = mutations
+      ? new MutationObserver(() => {
+          if (armed === bench.armed[name] && !armed.hit && tests[name](arg)) {
+            observer.disconnect();
+            armed.hit = true;
+            whenPainted(name, true, armed);
+          }
+        })
+      : undefined;
+    observer?.observe(document, { childList: true, subtree: true });
     requestAnimationFrame(tick);
   };
 
   if (window.top === window) {
     if (cfg.watchScreen) bench.arm('screen');
+    if (cfg.watchTakeOver) {
+      bench.arm('takenOver', undefined, true);
+      // The start path ends where the app first fills its root: the code fetched after is not waited for.
+      const filled = new MutationObserver(() => {
+        if (!document.getElementById('root')?.firstElementChild) return;
+        filled.disconnect();
+        bench.rootFilledAt = performance.now();
+      });
+      filled.observe(document, { childList: true, subtree: true });
+    }
   } else if (cfg.frameText) {
     bench.arm('frameText');
   }

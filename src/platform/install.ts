@@ -1,7 +1,8 @@
 import { errorReporterSlot, SentryErrorReporter } from './error-reporter';
+import { deferredWebViewPort } from './deferred-web-view';
 import { deviceLocalesSlot, WebDeviceLocales } from './locales';
 import { pdfRendererSlot, WebPdfRenderer } from './pdf';
-import { BrowserWebViewPort, webViewSlot } from './web-view';
+import { webViewSlot } from './web-view';
 import type { HostKind } from './port-slot';
 
 /**
@@ -14,7 +15,9 @@ export async function installPlatform(kind: HostKind): Promise<void> {
   // navigator.languages holds the device's locales in the WebView too.
   deviceLocalesSlot.set(new WebDeviceLocales());
   // The sandboxed frame works inside the host's WebView as well.
-  webViewSlot.set(new BrowserWebViewPort());
+  webViewSlot.set(
+    deferredWebViewPort(() => import('./web-view/web-view.web').then((m) => new m.BrowserWebViewPort())),
+  );
   // pdf.js draws in the host's WebView as well.
   pdfRendererSlot.set(new WebPdfRenderer());
   if (kind === 'host') (await import('./install-host')).installHostPorts();

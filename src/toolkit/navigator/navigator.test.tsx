@@ -31,6 +31,11 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function Rendered({ label, onRender }: { label: string; onRender: () => void }) {
+  onRender();
+  return <p>{label}</p>;
+}
+
 function WhereAmI() {
   const route = useRoute();
   const canPop = useCanPop();
@@ -90,6 +95,22 @@ describe('Navigator rendering', () => {
     expect(shown).toBe(home);
     expect(shown.style.visibility).toBe('');
     expect(shown.inert).toBe(false);
+  });
+
+  it('builds a page once: covering and uncovering it renders none of its views again', () => {
+    const renders = vi.fn();
+    const nav = setUp({
+      '/': () => <Rendered label="home" onRender={renders} />,
+      '/a': () => <p>a</p>,
+      '/b': () => <p>b</p>,
+    });
+    render(<Navigator state={nav} />);
+    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushNamed('/b'));
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(layerOf(screen.getByText('home')).style.visibility).toBe('');
+    expect(renders).toHaveBeenCalledTimes(1);
   });
 
   it.each([['dialog' as const], ['menu' as const], ['sheet' as const]])(

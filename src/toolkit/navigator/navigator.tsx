@@ -59,6 +59,8 @@ const RouteLayer = memo(function RouteLayer(props: { route: AppRoute; hidden: bo
   );
 });
 
-function RouteContent(props: { route: AppRoute }): JSX.Element {
+// A page is built once per route: covering or uncovering it (the layer's `hidden`) does not build it again,
+// which on a push would re-render the whole covered page in the same task as the new one.
+const RouteContent = memo(function RouteContent(props: { route: AppRoute }): JSX.Element {
   return <>{props.route.builder()}</>;
-}
+});

@@ -48,11 +48,16 @@ describe('activity themes', () => {
     );
   });
 
-  it('gives pages with the same bar colour (4 and 46) equal but separate themes', () => {
+  it('gives pages with the same bar colour (4 and 46) one theme, and other colours their own', () => {
     const page4 = themes.get('1723056819171302');
     const page46 = themes.get('1723056819175150');
-    expect(page4).not.toBe(page46);
-    expect(page4?.equals(page46)).toBe(true);
+    expect(page4).toBe(page46);
+    const page1 = themes.get('1723056819170947');
+    expect(page1).not.toBe(page4);
+    expect(page1?.equals(page4)).toBe(false);
+    // Everything but the bar is the same shared part.
+    expect(page1?.textTheme).toBe(page4?.textTheme);
+    expect(page1?.copyWith({ appBarTheme: page4?.appBarTheme }).equals(page4)).toBe(true);
   });
 
   it('is the app theme with the scheme restated and the shared app-bar style', () => {

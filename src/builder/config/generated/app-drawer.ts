@@ -63,7 +63,7 @@ export function drawerItems(): DrawerItem[] {
     divider(),
     tile(dashboardModel1723056819183667()),
     divider(),
-    new SectionTitle('Doa Amalan Harian'),
+    new SectionTitle(texts.secondSection),
     ...numberedPages.flatMap((page) => [tile(valueAt(webviewModels, page.id)()), divider()]),
   ];
 }

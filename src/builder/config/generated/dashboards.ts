@@ -63,7 +63,7 @@ export const dashboardModel1723056819180420 = lazy(() =>
 export const dashboardModel1723056819183667 = lazy(() =>
   dashboardModel({
     route: routes.secondDashboard,
-    title: 'Amalan Doa Harian',
+    title: content.texts.secondDashboardTitle,
     appBarLeadingType: 'drawer',
     background: content.dashboards.secondBackground,
     theme: dashboardActivity1723056819183667Theme,
@@ -89,7 +89,7 @@ export const dashboardActivity1723056819180420 = lazy(() => {
       ],
       [
         entryKeys.sectionDaily,
-        sectionTitle('Doa-Doa Harian', 'Roboto', 0xffa305c6, EdgeInsets.fromLTRB(15, 0, 0, 0)),
+        sectionTitle(texts.dailySection, 'Roboto', 0xffa305c6, EdgeInsets.fromLTRB(15, 0, 0, 0)),
       ],
       [
         entryKeys.sectionS4,
@@ -101,12 +101,13 @@ export const dashboardActivity1723056819180420 = lazy(() => {
 
 export const dashboardActivity1723056819183667 = lazy(() => {
   const model = dashboardModel1723056819183667();
+  const { texts } = content;
   return new DashboardActivity(
     model,
     new Map<string, DashboardWidget>([
       [
         entryKeys.secondSection,
-        sectionTitle('Doa Amalan Harian', 'Roboto', 0xff7f04c5, EdgeInsets.fromLTRB(15, 10, 0, 10)),
+        sectionTitle(texts.secondSection, 'Roboto', 0xff7f04c5, EdgeInsets.fromLTRB(15, 10, 0, 10)),
       ],
       [
         entryKeys.secondDashboardCard,
