@@ -54,7 +54,10 @@ describe('the PDF page viewer', () => {
     expect(document.renders).toEqual([1]);
     const third = observed.find((e) => e.getAttribute('data-page-number') === '3');
     await act(async () =>
-      report?.([{ isIntersecting: true, target: third } as unknown as IntersectionObserverEntry], {} as never),
+      report?.(
+        [{ isIntersecting: true, target: third } as unknown as IntersectionObserverEntry],
+        {} as never,
+      ),
     );
     await waitFor(() => expect(document.renders).toEqual([1, 3]));
   });
