@@ -278,19 +278,3 @@ describe('the PDF reader page', () => {
     expect(share.calls).toEqual([]);
   });
 });
-
-describe('a press on the PDF card', () => {
-  it('starts loading the first document before anything is opened', async () => {
-    renderer = new FakePdfRenderer({ [path(1)]: 3 });
-    pdfRendererSlot.set(renderer);
-    const model = modelWith(2);
-    model.prepareOpen();
-    expect(renderer.prepared).toEqual([path(1)]);
-    expect(renderer.opened).toEqual([]);
-  });
-
-  it('without a renderer installed yet, leaves it to the page', () => {
-    pdfRendererSlot.reset();
-    expect(() => modelWith(1).prepareOpen()).not.toThrow();
-  });
-});

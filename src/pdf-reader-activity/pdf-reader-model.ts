@@ -1,7 +1,6 @@
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
 import { BaseActivityModel, type BaseActivityModelFields } from '../builder-base/models/base-activity-model';
 import type { AssetsListContentSource } from '../content-source';
-import { pdfRenderer } from '../platform/pdf';
 
 export interface PdfReaderModelFields extends BaseActivityModelFields {
   readonly contentSource: AssetsListContentSource;
@@ -22,17 +21,6 @@ export class PdfReaderModel extends BaseActivityModel {
     this.contentSource = f.contentSource;
     this.reservedOption1 = f.reservedOption1 ?? true;
     this.reservedOption2 = f.reservedOption2 ?? true;
-  }
-
-  /** The first document, the PDF library and its worker start loading with the press on the card. */
-  override prepareOpen(): void {
-    const first = this.contentSource.files[0];
-    if (!first) return;
-    try {
-      pdfRenderer().prepare?.(first.path);
-    } catch {
-      // No renderer installed (yet): the page prepares it itself.
-    }
   }
 
   copyWith(c: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: string } = {}): PdfReaderModel {

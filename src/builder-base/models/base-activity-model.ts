@@ -114,12 +114,6 @@ export abstract class BaseActivityModel extends ValueObject {
     this.reservedFlag3 = f.reservedFlag3 ?? true;
   }
 
-  /**
-   * Told when a control that opens this activity is pressed, before the tap is over: a kind whose page
-   * waits on something slow to start (a library, a worker, a file) starts it here. Never fails.
-   */
-  prepareOpen(): void {}
-
   /** The page's own actions; a kind may keep its own list instead. */
   get appBarActions(): readonly AppBarAction[] {
     return this.baseAppBarActions;

@@ -31,16 +31,11 @@ export class FakePdfDocument implements PdfDocument {
 export class FakePdfRenderer implements PdfRenderer {
   readonly typeName = 'FakePdfRenderer';
   readonly opened: string[] = [];
-  readonly prepared: string[] = [];
   readonly documents = new Map<string, FakePdfDocument>();
   /** Opens wait for this, when set, so a test can hold a load open. */
   gate: Promise<void> | undefined;
 
   constructor(private readonly files: Record<string, number | Error> = {}) {}
-
-  prepare(assetPath: string): void {
-    this.prepared.push(assetPath);
-  }
 
   async openAsset(assetPath: string): Promise<PdfDocument> {
     this.opened.push(assetPath);

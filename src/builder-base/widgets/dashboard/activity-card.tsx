@@ -20,5 +20,5 @@ export class ActivityCard extends DashboardCard {
 
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const open = useOpenActivity(card.model);
-  return <DashboardCardView card={card} onTap={open} onPress={() => card.model.prepareOpen()} />;
+  return <DashboardCardView card={card} onTap={open} />;
 }

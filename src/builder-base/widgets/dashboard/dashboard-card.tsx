@@ -70,16 +70,7 @@ export class DashboardCard extends DashboardWidget {
   }
 }
 
-export function DashboardCardView({
-  card,
-  onTap,
-  onPress,
-}: {
-  card: DashboardCard;
-  onTap: (() => void) | undefined;
-  /** The press that may end in a tap has begun. */
-  onPress?: (() => void) | undefined;
-}) {
+export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | undefined }) {
   // The margin is taken out of the grid cell: the card is the cell less its margin.
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', ...card.margin.toDirectionalCss('padding') }}>
@@ -99,7 +90,6 @@ export function DashboardCardView({
           role="button"
           aria-label={card.subtitle}
           onClick={() => onTap?.()}
-          onPointerDown={onPress}
           sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'start' }}
         >
           <div

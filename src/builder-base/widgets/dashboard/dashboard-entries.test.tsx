@@ -135,21 +135,6 @@ describe('taps on entries go through the navigation controller', () => {
   });
 });
 
-describe('a press on an activity card', () => {
-  it('lets the activity start loading what its page needs before the tap ends, and opens it on the tap', async () => {
-    const app = renderDashboardApp();
-    const prepared = vi.spyOn(app.pdf, 'prepareOpen');
-    const card = screen
-      .getAllByRole('button')
-      .find((b) => b.textContent?.includes('Test PDF reader') && b.closest('[data-grid-item]'))!;
-    fireEvent.pointerDown(card);
-    expect(prepared).toHaveBeenCalledTimes(1);
-    expect(app.asked).toEqual([]);
-    await act(async () => fireEvent.click(card));
-    expect(app.asked.map((a) => a.route)).toEqual([pdfRoute]);
-  });
-});
-
 describe('ImageListItem', () => {
   it.each([
     ['without', undefined, ['117. Beberapa Adab']],
