@@ -54,7 +54,8 @@ export function frameScript(options: FrameScriptOptions): string {
   window.addEventListener('load', function () {
     if (restoreY > 0) window.scrollTo(0, restoreY);
     else if (fragment.length > 1) jump(fragment);
-    send({ type: 'loaded' });
+    // The app shows the page once it has drawn: a tap before that would not reach it.
+    requestAnimationFrame(function () { requestAnimationFrame(function () { send({ type: 'drawn' }); }); });
   });
   var scrollTimer = 0;
   window.addEventListener('scroll', function () {
@@ -145,7 +146,7 @@ export function imageDocument(url: string): string {
 
 /** A message is the frame's only when it carries the token of the document the app put there. */
 export interface FrameMessage {
-  readonly type: 'navigate' | 'address' | 'gesture' | 'scroll' | 'loaded' | 'escape';
+  readonly type: 'navigate' | 'address' | 'gesture' | 'scroll' | 'drawn' | 'escape';
   readonly kind?: string;
   readonly url?: string;
   readonly method?: 'GET' | 'POST';
@@ -165,7 +166,7 @@ export function readFrameMessage(data: unknown, token: string): FrameMessage | u
   if (typeof data !== 'object' || data === null) return undefined;
   const m = data as Record<string, unknown>;
   if (m.__qxWebView !== token) return undefined;
-  if (m.type === 'loaded' || m.type === 'escape') return { type: m.type };
+  if (m.type === 'drawn' || m.type === 'escape') return { type: m.type };
   if (m.type === 'address') return typeof m.url === 'string' ? { type: 'address', url: m.url } : undefined;
   if (m.type === 'gesture') {
     const gesture = gestures.find((g) => g === m.gesture);

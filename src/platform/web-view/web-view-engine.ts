@@ -149,7 +149,8 @@ export class WebViewEngine implements WebViewController {
   async receive(data: unknown): Promise<void> {
     const message = readFrameMessage(data, this.options.token);
     if (message === undefined || this.disposed) return;
-    if (message.type === 'loaded') return;
+    // The frame waits for it itself before the page counts as shown.
+    if (message.type === 'drawn') return;
     if (message.type === 'gesture') {
       if (message.gesture !== undefined) this.options.onGesture?.(message.gesture);
       return;

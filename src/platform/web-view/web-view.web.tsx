@@ -28,7 +28,28 @@ const frameLoadTimeoutMs = 15000;
 // opaque origin instead: a content origin that does not answer costs no more than a slow load.
 const framePageGraceMs = 3000;
 
+// How long a loaded page may take to draw before it is shown anyway.
+const drawnWaitMs = 1000;
+// Another site's page cannot say when it has drawn: it gets the app's next frames, and no less than this
+// after its load (its first drawing came up to about 100 ms after the load on a busy machine).
+const otherSiteDrawFrames = 2;
+const otherSiteDrawMs = 250;
+
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** After `count` frames of the app's window, or `timeoutMs` where it draws none (hidden). */
+function afterFrames(count: number, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    const step = (left: number): void => {
+      if (left === 0) {
+        clearTimeout(timer);
+        resolve();
+      } else requestAnimationFrame(() => step(left - 1));
+    };
+    step(count);
+  });
+}
 
 function appBaseUrl(): string {
   const base = import.meta.env.BASE_URL;
@@ -73,7 +94,7 @@ class IframeFrame implements WebViewFrame {
       if (ready) {
         const html = render(origin);
         const shown = spare.frame;
-        await this.show(shown, 2, () => {
+        await this.show(shown, 2, 'says', () => {
           shown.contentWindow?.postMessage({ type: 'web-view-show', html }, origin);
         });
         return;
@@ -82,7 +103,7 @@ class IframeFrame implements WebViewFrame {
     }
     const frame = newFrame(opaqueSandbox);
     frame.srcdoc = render(undefined);
-    await this.show(frame, 1);
+    await this.show(frame, 1, 'says');
   }
 
   prepare(origin: string): void {
@@ -92,7 +113,7 @@ class IframeFrame implements WebViewFrame {
   showAddress(url: string): Promise<void> {
     const frame = newFrame(opaqueSandbox);
     frame.src = url;
-    return this.show(frame, 1);
+    return this.show(frame, 1, 'silent');
   }
 
   dispose(): void {
@@ -117,16 +138,36 @@ class IframeFrame implements WebViewFrame {
   }
 
   /**
-   * Makes `frame` the shown one once it has had `loads` loads (the frame page and the page written into
-   * it count as two); `start` runs once it is the current frame.
+   * Makes `frame` the shown one; resolves once it has had `loads` loads (the frame page and the page
+   * written into it count as two) and has drawn. `start` runs once it is the current frame.
+   *
+   * Chromium hands a tap to another process's frame by what that frame has drawn: a tap before its first
+   * drawing reaches the app's page and is lost. So a page counts as shown only once drawn: a document of
+   * the app's says so (its frame script, after its first frames); another site's gets the app's next
+   * frames and a moment more.
    */
-  private show(frame: HTMLIFrameElement, loads: number, start?: () => void): Promise<void> {
+  private show(
+    frame: HTMLIFrameElement,
+    loads: number,
+    drawing: 'says' | 'silent',
+    start?: () => void,
+  ): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => finish(), frameLoadTimeoutMs);
+      let loaded = false;
+      let said = false;
       const finish = (): void => {
         clearTimeout(timer);
+        window.removeEventListener('message', onMessage);
         resolve();
       };
+      const onMessage = (event: MessageEvent): void => {
+        if (event.source === null || event.source !== frame.contentWindow) return;
+        if ((event.data as { type?: unknown } | null)?.type !== 'drawn') return;
+        said = true;
+        if (loaded) finish();
+      };
+      if (drawing === 'says') window.addEventListener('message', onMessage);
       frame.addEventListener('load', () => {
         const seen = frameLoads.get(frame) ?? 0;
         // Any later load is the page navigating by itself.
@@ -134,7 +175,17 @@ class IframeFrame implements WebViewFrame {
           if (frame === this.frame) this.onUnexpectedLoad();
           return;
         }
-        if (seen === loads) finish();
+        if (seen !== loads) return;
+        loaded = true;
+        // A page that never draws (its window hidden) or says nothing is shown all the same, a little later.
+        if (drawing === 'says') {
+          if (said) finish();
+          else setTimeout(finish, drawnWaitMs);
+        } else {
+          void Promise.all([afterFrames(otherSiteDrawFrames, drawnWaitMs), delay(otherSiteDrawMs)]).then(
+            finish,
+          );
+        }
       });
       const old = this.frame;
       this.frame = frame;
