@@ -30,8 +30,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     assetsDir: 'app',
     chunkSizeWarningLimit: 4096,
-    // The end-to-end build also holds the test app with a shop configured (e2e/fixtures/shop.html).
-    ...(mode === 'e2e' ? { rollupOptions: { input: ['index.html', 'e2e/fixtures/shop.html'] } } : {}),
   },
   // The cover worker is started for every cover: one file to fetch and compile, no chunks loaded after it.
   worker: { format: 'es', rollupOptions: { output: { inlineDynamicImports: true } } },

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp } from './harness';
+import { cspViolationPrefix, type RunningApp, startApp } from './harness';
 import { type RemoteSite, startRemoteSite } from './remote-site';
 
 let app: RunningApp;
@@ -16,6 +16,10 @@ afterAll(async () => {
 describe('about page in Chromium', () => {
   it('opens About from the app bar, then the terms page, and goes back twice to the start', async () => {
     const { page } = app;
+    // Chromium logs the failed look-up of the unreachable terms host.
+    app.expectErrors(
+      /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED \(http:\/\/terms\.example\.invalid\//,
+    );
     const home = page.getByRole('region', { name: 'Dashboard page' });
     await home.waitFor({ state: 'visible', timeout: 20000 });
     await home.getByRole('button', { name: 'About' }).click();
@@ -40,8 +44,6 @@ describe('about page in Chromium', () => {
     await page.goBack();
     await about.waitFor({ state: 'detached', timeout: 10000 });
     await home.waitFor({ state: 'visible', timeout: 10000 });
-    // Chromium logs the failed look-up of the unreachable terms host; nothing else may appear.
-    expect(app.errors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
   it('gives the extra height of a taller screen one part above the button and four above the link', async () => {
@@ -120,6 +122,9 @@ describe('terms page of another site in Chromium', () => {
   }
 
   it('pull-to-refresh retries the address that failed, then reloads the page', async () => {
+    remote.expectErrors(
+      /^Failed to load resource: net::ERR_CONNECTION_REFUSED \(http:\/\/terms\.example\.invalid\//,
+    );
     await site.down();
     const terms = await openTerms();
     await terms.getByText('Page not available').waitFor({ state: 'visible', timeout: 15000 });
@@ -173,6 +178,12 @@ describe('terms page of another site in Chromium', () => {
   ])(
     '%s link inside the other site fails into the error page the app carries, and one back leaves',
     async (_, name) => {
+      // The browser reports the refused frame itself, whatever the app does.
+      const refusedFrame = [
+        /^Framing '' violates the following Content Security Policy directive: "frame-src /,
+        new RegExp(`^${cspViolationPrefix} frame-src inline `),
+      ];
+      remote.expectErrors(...refusedFrame);
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
@@ -184,10 +195,8 @@ describe('terms page of another site in Chromium', () => {
       await page.goBack();
       await page.locator('[data-web-view]').waitFor({ state: 'detached', timeout });
       await about().getByText('VERSION 2.78.2 / 3.2.3').waitFor({ state: 'visible', timeout });
-      // The browser reports the refused frame itself, whatever the app does: its only errors.
-      expect(
-        errors.filter((e) => !/^Framing '' violates|^Content-Security-Policy violation: frame-src/.test(e)),
-      ).toEqual([]);
+      // Those are its only errors.
+      expect(errors.filter((e) => !refusedFrame.some((r) => r.test(e)))).toEqual([]);
     },
   );
 

@@ -5,9 +5,17 @@ import { type RunningApp, startApp } from './harness';
 let app: RunningApp;
 let page: Page;
 const timeout = 10000;
+/** The stand-in's first interstitial, asked for at start-up, has filled (its developer-log line). */
+let firstFilled = false;
 
 beforeAll(async () => {
-  app = await startApp({ ads: true });
+  app = await startApp({
+    ads: true,
+    beforeLoad: async (context) =>
+      context.on('console', (m) => {
+        if (/^\[ads\] loadInterstitial \S+ filled$/.test(m.text())) firstFilled = true;
+      }),
+  });
   page = app.page;
 });
 
@@ -21,8 +29,8 @@ describe('ads in Chromium (browser stand-ins)', () => {
       .locator('[data-route="/dashboard_1657820162_c2dabf7377"]')
       .getByRole('region', { name: 'Dashboard page' });
     await home.waitFor({ state: 'visible', timeout: 20000 });
-    // The stand-in's first interstitial, asked for at start-up, fills in under a second.
-    await page.waitForTimeout(1500);
+    // A tap before then goes through without an ad (a later one is asked for instead).
+    await expect.poll(() => firstFilled, { timeout }).toBe(true);
 
     await home.getByRole('button', { name: 'Link test page' }).click();
     const ad = page.getByRole('dialog', { name: 'Test interstitial' });

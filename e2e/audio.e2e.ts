@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningApp, startApp, tapThrough } from './harness';
+import { animationsDone, type RunningApp, startApp, tapThrough } from './harness';
 
 const timeout = 20000;
 const audioRoute = '/audioplayer_1657827586_3181c6c817';
@@ -75,6 +75,8 @@ async function openAudioPage(page: Page): Promise<Locator> {
     .locator(`[data-route="${audioRoute}"]`)
     .getByRole('region', { name: 'Audio player page' });
   await tapThrough(page, page.getByText('Test audio player', { exact: true }), audio, timeout);
+  // Closing, the drawer still lies over the page.
+  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'hidden', timeout });
   return audio;
 }
 
@@ -166,9 +168,10 @@ describe('audio player in Chromium', () => {
     await button.click();
     const menu = page.getByRole('menu');
     await menu.getByRole('menuitem', { name: '2x' }).waitFor({ state: 'visible', timeout });
-    // Let the opening transition settle before measuring where the menu ended up.
-    await page.waitForTimeout(400);
-    const menuBox = await menu.locator('xpath=..').boundingBox();
+    // Measured where the opening transition ends.
+    const sheet = menu.locator('xpath=..');
+    await animationsDone(sheet);
+    const menuBox = await sheet.boundingBox();
     if (!buttonBox || !menuBox) throw new Error('No box to measure');
     // Eight entries of 48 that end f / 2 + 8 above the button's top (f = 14 here).
     expect(menuBox.height).toBeCloseTo(384, 0);
@@ -211,8 +214,12 @@ describe('audio player in Chromium with a track that cannot be decoded', () => {
     await expect(
       app.page.getByText('An error has occurred while trying to play audio tack').count(),
     ).resolves.toBe(1);
-    // Nothing more goes: the list stays at two rows, and the one failure was told once.
-    await app.page.waitForTimeout(500);
+    // Nothing more goes: the next track is the third, the list stays at two rows, and the one failure was
+    // told once.
+    await audio.getByRole('button', { name: 'Next track' }).click();
+    await expect
+      .poll(() => audio.getByTestId('track-title').innerText(), { timeout })
+      .toBe('Stand-in track 3');
     expect(await playlistRows(audio)).toEqual(['Stand-in track 1 - Mp3', 'Stand-in track 3 - Mp3']);
     expect(app.failures).toHaveLength(1);
     expect(app.errors).toEqual([]);

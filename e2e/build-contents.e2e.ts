@@ -53,6 +53,27 @@ describe('the production builds', () => {
     }
   });
 
+  // Lazy parts and their prefetch are tried on the e2e build: it must fetch its code in the same pieces.
+  it("splits the app's code of both builds into the same chunks", async () => {
+    const chunksOfApp = async (dir: string) => {
+      const root = join(project, dir);
+      const reference = /(?:\.\/|\/?app\/)([\w.-]+-[\w-]{8}\.js)\b/g;
+      const reached = new Set<string>();
+      const follow = (text: string): string[] =>
+        [...text.matchAll(reference)].map((m) => m[1] ?? '').filter((file) => !reached.has(file));
+      for (let next = follow(await readFile(join(root, 'index.html'), 'utf8')); next.length > 0; ) {
+        for (const file of next) reached.add(file);
+        const texts = await Promise.all(next.map((file) => readFile(join(root, 'app', file), 'utf8')));
+        next = [...new Set(texts.flatMap(follow))];
+      }
+      // Names without their content hashes: the configurations differ, the pieces must not.
+      return [...reached].map((file) => file.replace(/-[\w-]{8}\.js$/, '')).sort();
+    };
+    const app = await chunksOfApp('dist');
+    expect(app.length).toBeGreaterThan(10);
+    expect(await chunksOfApp('dist-e2e')).toEqual(app);
+  });
+
   it('inlines only the settings the app reads', async () => {
     const root = join(project, 'dist');
     const bundle = (

@@ -16,9 +16,9 @@ beforeAll(async () => {
   });
 });
 
-/** Page errors and failed loads; a console line about a failed load is judged by its response instead. */
+/** Console errors, page errors and failed loads. */
 function problems(): string[] {
-  return [...app.errors.filter((e) => !e.startsWith('Failed to load resource')), ...failedLoads];
+  return [...app.errors, ...failedLoads];
 }
 
 afterAll(async () => {

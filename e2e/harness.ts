@@ -1,5 +1,13 @@
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { loadEnv } from 'vite';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../scripts/find-chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -8,8 +16,16 @@ export interface RunningApp {
   readonly context: BrowserContext;
   readonly browser: Browser;
   readonly baseUrl: string;
-  /** Console errors, page errors and content-security-policy violations seen so far, in any frame. */
+  /**
+   * Console errors, page errors and content-security-policy violations seen during the current test, in
+   * any frame of any page of the app's context. After each test the harness fails it on every one it was
+   * not told to expect, then empties the list.
+   */
   readonly errors: string[];
+  /** Errors matching one of these are expected until the current test ends. */
+  expectErrors(...patterns: RegExp[]): void;
+  /** Another context of the same browser, with the harness's ad switch, policy reporter and error watch. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** Paths (with query) the app's server was asked for, in order, as the server saw them. */
   readonly requests: string[];
   close(): Promise<void>;
@@ -42,6 +58,8 @@ export interface StartAppOptions {
   readonly beforeLoad?: (context: BrowserContext) => Promise<unknown>;
   /** Returns before the app has taken the launch screen over (by default it waits for that). */
   readonly beforeTakeOver?: boolean;
+  /** Errors matching one of these are expected in every test, as long as the app runs. */
+  readonly expectedErrors?: readonly RegExp[];
   /** Serves packaged pages on their content origin (default), or not at all, as a plain static host. */
   readonly contentOrigin?: boolean;
 }
@@ -53,6 +71,94 @@ export async function launchScreenGone(page: Page): Promise<void> {
 
 /** The console text a policy violation is reported with, in every frame the browser runs. */
 export const cspViolationPrefix = 'Content-Security-Policy violation:';
+
+/** Escapes text for a regular expression. */
+function literally(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+// The committed settings name stand-in service hosts under .invalid, which never resolve.
+const adReporter = loadEnv('production', join(import.meta.dirname, '..'), 'VITE_').VITE_AD_REPORTER_URL;
+
+/**
+ * Errors every test may see. Kept short: each entry is something no page of the app can prevent.
+ * A test adds its own with `expectErrors` or the `expectedErrors` option.
+ */
+const expectedEverywhere: readonly RegExp[] = [
+  // A page opened at the top level that names no icon (the frame page, a stand-in site): the browser asks.
+  /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/favicon\.ico\)$/,
+  // The ad-statistics ping, some seconds after the start.
+  ...(adReporter?.includes('.invalid')
+    ? [
+        new RegExp(
+          `^Failed to load resource: net::ERR_NAME_NOT_RESOLVED \\(${literally(new URL(adReporter).origin)}/`,
+        ),
+      ]
+    : []),
+];
+
+interface Watch {
+  readonly errors: string[];
+  readonly always: readonly RegExp[];
+  readonly thisTest: RegExp[];
+  closed: boolean;
+}
+
+// Every app started since the last check, closed or not: a test may close its app before the check runs.
+const watches = new Set<Watch>();
+
+/**
+ * The errors of every app that no one expected, since the last call; empties the lists and forgets the
+ * per-test expectations and the apps closed since. The e2e setup file calls it after each test.
+ */
+export function takeUnexpectedErrors(): string[] {
+  const unexpected: string[] = [];
+  for (const watch of watches) {
+    const expected = [...expectedEverywhere, ...watch.always, ...watch.thisTest];
+    unexpected.push(...watch.errors.filter((e) => !expected.some((pattern) => pattern.test(e))));
+    watch.errors.length = 0;
+    watch.thisTest.length = 0;
+    if (watch.closed) watches.delete(watch);
+  }
+  return unexpected;
+}
+
+/** Collects the errors of every page the context opens, now or later. */
+function watchContext(context: BrowserContext, errors: string[]): void {
+  const watchPage = (page: Page) => {
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() !== 'error') return;
+      // The browser's line for a failed load does not say what failed; its location does.
+      const text = m.text();
+      errors.push(text.startsWith('Failed to load resource:') ? `${text} (${m.location().url})` : text);
+    });
+  };
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
+}
+
+/** The ad switch and the policy reporter, in every frame of the context. */
+async function prepareContext(context: BrowserContext, ads: boolean): Promise<void> {
+  // The key and value are the stand-ins' switch (src/platform/ads/standin-switch.ts).
+  // Sandboxed page frames have no storage and are left alone.
+  await context.addInitScript(
+    (value) => {
+      if (window.top !== window) return;
+      try {
+        localStorage.setItem('standin.ads', value);
+      } catch {}
+    },
+    ads ? 'on' : 'off',
+  );
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `${prefix} ${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  }, cspViolationPrefix);
+}
 
 /** Serves the production build on 127.0.0.1 and opens it in headless Chromium. */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
@@ -76,39 +182,28 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       ...(options.hostResolverRules ? [`--host-resolver-rules=${options.hostResolverRules}`] : []),
     ],
   });
-  const context = await browser.newContext({
+  const watch: Watch = { errors: [], always: options.expectedErrors ?? [], thisTest: [], closed: false };
+  watches.add(watch);
+  const ads = options.ads ?? false;
+  const newContext = async (contextOptions: BrowserContextOptions = {}) => {
+    const context = await browser.newContext(contextOptions);
+    watchContext(context, watch.errors);
+    await prepareContext(context, ads);
+    return context;
+  };
+  const context = await newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     isMobile: false,
     ...(options.locale === undefined ? {} : { locale: options.locale }),
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  // The key and value are the stand-ins' switch (src/platform/ads/standin-switch.ts).
-  // It runs in every frame; sandboxed page frames have no storage and are left alone.
-  await context.addInitScript(
-    (value) => {
-      if (window.top !== window) return;
-      try {
-        localStorage.setItem('standin.ads', value);
-      } catch {}
-    },
-    options.ads ? 'on' : 'off',
-  );
-  await context.addInitScript((prefix) => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(
-        `${prefix} ${event.effectiveDirective} ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
-      );
-    });
-  }, cspViolationPrefix);
   await options.beforeLoad?.(context);
   if (options.initScript !== undefined) {
-    await context.addInitScript(`if (window.top === window) { ${options.initScript} }`);
+    // Not in a new tab's first blank document either: it has no storage.
+    await context.addInitScript(
+      `if (window.top === window && location.protocol !== 'about:') { ${options.initScript} }`,
+    );
   }
+  const page = await context.newPage();
   await page.goto(new URL(options.path ?? '/', url).toString());
   if (!options.beforeTakeOver) await launchScreenGone(page);
   return {
@@ -116,9 +211,14 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     context,
     browser,
     baseUrl: url,
-    errors,
+    errors: watch.errors,
+    expectErrors(...patterns) {
+      watch.thisTest.push(...patterns);
+    },
+    newContext,
     requests,
     async close() {
+      watch.closed = true;
       await browser.close().catch(() => undefined);
       await new Promise<void>((r) => server.close(() => r()));
     },
@@ -136,4 +236,49 @@ export async function tapThrough(page: Page, tap: Locator, arrived: Locator, tim
       .then(() => ad.getByRole('button', { name: 'Close test interstitial' }).click()),
   ]);
   await arrived.waitFor({ state: 'visible', timeout });
+}
+
+/** How many animations and transitions (endless ones aside) run on the element, its subtree and ancestors. */
+export async function runningAnimations(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const ancestors: Element[] = [];
+    for (let e = element.parentElement; e !== null; e = e.parentElement) ancestors.push(e);
+    return [
+      ...element.getAnimations({ subtree: true }),
+      ...ancestors.flatMap((e) => e.getAnimations()),
+    ].filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .length;
+  });
+}
+
+/**
+ * Waits until the element, its subtree and its ancestors run no animation or transition any more (endless
+ * ones aside), starting from the next frame, so a transition that starts with it is waited for too.
+ */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    for (;;) {
+      const ancestors: Element[] = [];
+      for (let e = element.parentElement; e !== null; e = e.parentElement) ancestors.push(e);
+      const running = [
+        ...element.getAnimations({ subtree: true }),
+        ...ancestors.flatMap((e) => e.getAnimations()),
+      ].filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      await frame();
+    }
+  });
+}
+
+/**
+ * Waits until the page has drawn `count` more frames: what an input handled before this call started
+ * (a state change, a transition beginning) is on screen by then.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
 }

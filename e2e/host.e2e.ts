@@ -25,7 +25,7 @@ describe('inside a host', () => {
         expect(await app.page.evaluate(() => typeof (window as { QuillexHost?: unknown }).QuillexHost)).toBe(
           'object',
         );
-        expect(app.errors.filter((e) => !e.includes('net::'))).toEqual([]);
+        expect(app.errors).toEqual([]);
       } finally {
         await app.close();
       }
@@ -145,7 +145,7 @@ describe('the ad-statistics service seen through the host', () => {
           .first()
           .waitFor({ state: 'visible', timeout: 20000 });
         expect(await page.evaluate(() => (window as { __shownAds?: number }).__shownAds ?? 0)).toBe(shown);
-        expect(app.errors.filter((e) => !e.includes('net::'))).toEqual([]);
+        expect(app.errors).toEqual([]);
       } finally {
         await app.close();
         service.close();

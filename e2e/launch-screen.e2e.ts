@@ -265,17 +265,8 @@ describe('launch screen in Chromium', () => {
   it('hands a tap made before the app took over to the card under it, once it has', async () => {
     const context = await newContext(412);
     try {
-      const page = await context.newPage();
-      let letAppIn = () => {};
-      const appArrives = new Promise<void>((resolve) => {
-        letAppIn = resolve;
-      });
-      // Holds the app's code back, as a slow phone would, so the tap lands on the launch screen.
-      await page.route('**/app/app-start-*.js', async (route) => {
-        await appArrives;
-        await route.continue();
-      });
-      await page.goto(app.baseUrl, { waitUntil: 'domcontentloaded' });
+      // The app's code held back, as a slow phone would, so the tap lands on the launch screen.
+      const { page, release: letAppIn } = await heldStart(context);
       const card = page.locator(`${ltrPicture} [data-entry="card"]`, { hasText: 'Amalan Doa Harian' });
       await card.click();
       // Nothing reacts yet: the launch screen has no handlers of its own.

@@ -33,8 +33,12 @@ describe('parts whose code comes late', () => {
   it('a page whose code is refused shows its frame with Back at once, then the error, then the page once the network is back', async () => {
     const code = gate();
     code.set('refuse');
+    // Offline for a moment, the browser logs the page's code it could not fetch.
+    const offline =
+      /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/127\.0\.0\.1:\d+\/app\//;
     const app = await startApp({
       beforeLoad: (context) => context.route('**/app/web-view-activity-widget-*.js', (r) => code.handle(r)),
+      expectedErrors: [offline],
     });
     try {
       const { page, context } = app;
@@ -68,7 +72,7 @@ describe('parts whose code comes late', () => {
 
       await webPage.getByRole('button', { name: 'Back' }).click();
       await home.waitFor({ state: 'visible', timeout });
-      expect(app.errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+      expect(app.errors.filter((e) => !offline.test(e))).toEqual([]);
     } finally {
       await app.close();
     }

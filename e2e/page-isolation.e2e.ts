@@ -10,13 +10,11 @@ import { type RemoteSite, startRemoteSite } from './remote-site';
 
 const timeout = 10000;
 const page117 = '117. Beberapa Adab Dan Kebaikan';
+/** What Chromium logs for each load it could not make offline. */
+const offline = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /;
 
 async function freshPage(app: RunningApp): Promise<Page> {
   const page = await app.context.newPage();
-  page.on('pageerror', (e) => app.errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') app.errors.push(m.text());
-  });
   await page.goto(app.baseUrl);
   await home(page).waitFor({ state: 'visible', timeout: 20000 });
   return page;
@@ -124,6 +122,7 @@ describe('packaged pages apart from each other and from the app', () => {
   });
 
   it('after a spell offline, shows the next page on the content origin with its own files', async () => {
+    app.expectErrors(offline);
     const page = await freshPage(app);
     const links = await openWebPage(page, 'Link test page');
     await app.context.setOffline(true);
@@ -143,7 +142,7 @@ describe('packaged pages apart from each other and from the app', () => {
     const shownOn = await next.locator('html').evaluate(() => window.origin);
     expect(shownOn).toBe(await contentOriginOf(app));
     // What failed while offline, and nothing else: no policy violation in particular.
-    expect(app.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(app.errors.filter((e) => !offline.test(e))).toEqual([]);
     await page.close();
   });
 });
@@ -179,6 +178,11 @@ describe('the content origin and other sites', () => {
 
   it('lets no other site frame the content origin, drive its frame page or keep a handle on the app', async () => {
     const content = await contentOriginOf(app);
+    // The content origin's answer to the other site's frame, as Chromium reports it.
+    const framingRefused = new RegExp(
+      `^Framing '${content.replaceAll('.', '\\.')}/' violates the following Content Security Policy directive: "frame-ancestors `,
+    );
+    app.expectErrors(framingRefused);
     const page = await app.context.newPage();
     const query = new URLSearchParams({ content, app: app.baseUrl });
     await page.goto(`http://127.0.0.1:${other.port}/other.html?${query}`);
@@ -191,7 +195,7 @@ describe('the content origin and other sites', () => {
     await home(opened).waitFor({ state: 'visible', timeout: 20000 });
     expect(await opened.evaluate(() => window.opener === null)).toBe(true);
     await expect.poll(() => page.locator('#opened').textContent(), { timeout }).toBe('lost');
-    expect(app.errors).toEqual([]);
+    expect(app.errors.filter((e) => framingRefused.test(e))).toHaveLength(1);
   });
 });
 
@@ -262,7 +266,17 @@ describe('the frame page itself', () => {
 
 describe('packaged pages where the content origin fails', () => {
   it('shows pages on an opaque origin where no content origin answers, with their own relative files', async () => {
-    await withApp({ contentOrigin: false }, async (app) => {
+    // The host's "none" (a 404 for the content origin's address), and the page's font and data file,
+    // which an opaque origin is refused: nothing else, no policy violation in particular.
+    const ownFile = String.raw`http://127\.0\.0\.1:\d+/downloaded_assets/htmlarchive_1658912820_ee0f9f7a7c/(fon_halaman\.woff2|data_halaman\.json)`;
+    const refused = [
+      /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/content-origin\.json\)$/,
+      new RegExp(
+        `^Access to (font|fetch) at '${ownFile}' from origin 'null' has been blocked by CORS policy`,
+      ),
+      new RegExp(`^Failed to load resource: net::ERR_FAILED \\(${ownFile}\\)$`),
+    ];
+    await withApp({ contentOrigin: false, expectedErrors: refused }, async (app) => {
       const page = await freshPage(app);
       const sandbox = await openWebPage(page, 'Sandbox test page');
       await expect
@@ -273,10 +287,7 @@ describe('packaged pages where the content origin fails', () => {
       const next = frameOf(page, page117);
       await next.getByRole('heading', { name: page117 }).waitFor({ timeout });
       await expect.poll(() => pictureWidth(next), { timeout }).toBe(64);
-      // The host's "none" (a 404 for the content origin's address), and the page's font and data file,
-      // which an opaque origin is refused: nothing else, no policy violation in particular.
-      const refused = /^Failed to load resource:|from origin 'null' has been blocked by CORS policy/;
-      expect(app.errors.filter((e) => !refused.test(e))).toEqual([]);
+      expect(app.errors.filter((e) => !refused.some((r) => r.test(e)))).toEqual([]);
     });
   });
 

@@ -115,7 +115,10 @@ describe('the PDF reader in Chromium', () => {
 
 describe('the PDF reader offline, then online', () => {
   it('shows the failure dialog while offline, and "Try again" opens the document once the network is back', async () => {
-    const offlineApp = await startApp();
+    // Offline, the browser logs each load it could not make.
+    const offlineApp = await startApp({
+      expectedErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /],
+    });
     try {
       const { page, context } = offlineApp;
       const home = page.getByRole('region', { name: 'Dashboard page' }).first();
@@ -138,8 +141,6 @@ describe('the PDF reader offline, then online', () => {
       await retry.click();
       await page.getByRole('button', { name: 'page 1 of 3' }).waitFor({ state: 'visible', timeout: 20000 });
       await expect.poll(() => pageDrawn(1, page), { timeout: 15000 }).toBe(true);
-      // Offline errors are the browser's own console lines; nothing else went wrong.
-      expect(offlineApp.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     } finally {
       await offlineApp.close();
     }

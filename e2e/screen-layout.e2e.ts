@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type RunningApp, type StartAppOptions, startApp, tapThrough } from './harness';
+import {
+  animationsDone,
+  framesDrawn,
+  type RunningApp,
+  runningAnimations,
+  type StartAppOptions,
+  startApp,
+  tapThrough,
+} from './harness';
 
 // The phone the layout faults were seen on.
 const phone = { width: 412, height: 915 };
@@ -105,10 +113,13 @@ describe('the rating prompt', () => {
   it('stays open on a tap inside its box', async () => {
     const page = await open({ initScript: ratePromptDue });
     const dialog = await ratePrompt(page);
+    await animationsDone(dialog);
     const box = await boxOf(dialog);
     await page.mouse.click(box.x + 4, box.y + 4);
-    await page.waitForTimeout(300);
+    // A closing would have begun its transition by then.
+    await framesDrawn(page);
     expect(await dialog.isVisible()).toBe(true);
+    expect(await runningAnimations(dialog)).toBe(0);
     expect(await storedMinimumDate(page)).toBe(1);
   });
 });
@@ -165,7 +176,11 @@ async function clipDialogFrames(page: Page): Promise<{ first: DialogFrame; last:
     const first = await new Promise<ReturnType<typeof read>>((resolve) =>
       requestAnimationFrame(() => resolve(read())),
     );
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Then once nothing under the dialog moves any more.
+    const sheet = document.querySelector('[role="dialog"]');
+    const running = () =>
+      (sheet?.getAnimations({ subtree: true }) ?? []).filter((a) => a.playState === 'running');
+    while (running().length > 0) await Promise.all(running().map((a) => a.finished.catch(() => undefined)));
     return { first, last: read() };
   });
 }
@@ -212,16 +227,16 @@ describe('the PDF list', () => {
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     const list = page.getByRole('list', { name: 'PDF documents' });
     await tapThrough(page, drawer.getByText('Test PDF library', { exact: true }), list, timeout);
+    // Closing, the drawer still lies over the page and would take the wheel.
+    await drawer.waitFor({ state: 'hidden', timeout });
     const rows = list.getByRole('button');
     await expect.poll(() => rows.count(), { timeout }).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
 
-    const firstPage = await rows.count();
-    const rowHeights = await rows.evaluateAll((all) => all.map((r) => r.getBoundingClientRect().height));
-    const rowHeight = rowHeights[0] ?? 0;
-    expect(rowHeights.every((h) => h === rowHeight)).toBe(true);
+    const rowHeight = await rows.first().evaluate((r) => r.getBoundingClientRect().height);
     // The first page is the screen's height in rows of the height the list draws.
-    expect(firstPage).toBe(Math.trunc(phone.height / rowHeight));
+    await expect.poll(() => rows.count(), { timeout }).toBe(Math.trunc(phone.height / rowHeight));
+    const rowHeights = await rows.evaluateAll((all) => all.map((r) => r.getBoundingClientRect().height));
+    expect(rowHeights.every((h) => h === rowHeight)).toBe(true);
 
     const scroller = await list.evaluateHandle((l) => {
       let e: HTMLElement | null = l as HTMLElement;

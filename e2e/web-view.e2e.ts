@@ -14,18 +14,8 @@ afterAll(async () => {
 });
 
 // A fresh tab per test: each starts on the home dashboard with an empty stack.
-let errorsBefore = 0;
-let tabErrors: string[] = [];
 beforeEach(async () => {
   page = await app.context.newPage();
-  page.on('pageerror', (e) => app.errors.push(String(e)));
-  // Console errors of this tab, policy violations included, in any of its frames.
-  const seen: string[] = [];
-  tabErrors = seen;
-  page.on('console', (m) => {
-    if (m.type() === 'error') seen.push(m.text());
-  });
-  errorsBefore = app.errors.length;
   await page.goto(app.baseUrl);
   await home().waitFor({ state: 'visible', timeout: 20000 });
   return () => page.close();
@@ -37,20 +27,25 @@ function home() {
 }
 
 const timeout = 10000;
+/** What Chromium logs for a missing packaged file the web view asked for. */
+const notFound =
+  /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/downloaded_assets\//;
 
 /** Opens a web page of the test configuration from the drawer of the second dashboard. */
 async function openWebPage(title: string): Promise<FrameLocator> {
   await page.getByText('Amalan Doa Harian', { exact: true }).first().click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
   // The drawer's code may still be on its way: its rows are there once the drawer is.
-  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'visible', timeout });
+  const drawer = page.getByLabel('Navigation menu', { exact: true });
+  await drawer.waitFor({ state: 'visible', timeout });
   await page
     .getByRole('button', { name: title, exact: true })
     .or(page.getByText(title, { exact: true }))
     .last()
     .click({ timeout });
-  // A tap while the drawer is still closing lands on the drawer.
-  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'hidden', timeout });
+  // Until its closing transition ends the drawer lies over the page, and a tap meant for the page lands
+  // on it or lands late.
+  await drawer.waitFor({ state: 'hidden', timeout });
   await frameOf(title).locator('body').waitFor({ timeout });
   return frameOf(title);
 }
@@ -100,6 +95,7 @@ describe('web-view pages in Chromium', () => {
   });
 
   it('show the error page for a missing file, and back skips the failed entry', async () => {
+    app.expectErrors(notFound);
     const links = await openWebPage('Link test page');
     await heading(links, 'Link test page');
 
@@ -128,6 +124,7 @@ describe('web-view pages in Chromium', () => {
   });
 
   it('a missing first file shows the error page', async () => {
+    app.expectErrors(notFound);
     const missing = await openWebPage('Missing page test');
     await heading(missing, 'Page not available');
     await appBarBack();
@@ -207,6 +204,7 @@ describe('web-view pages in Chromium', () => {
   });
 
   it('leave a page that sends the reader to a failing address at load after one back per real page', async () => {
+    app.expectErrors(notFound);
     const sandbox = await openWebPage('Sandbox test page');
     await sandbox.getByRole('link', { name: 'A page that sends the reader away at load' }).click();
     await heading(sandbox, 'Page not available');
@@ -217,6 +215,7 @@ describe('web-view pages in Chromium', () => {
   });
 
   it('show the error page the app carries when the network is gone', async () => {
+    app.expectErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
     const links = await openWebPage('Link test page');
     await heading(links, 'Link test page');
     await app.context.setOffline(true);
@@ -276,7 +275,8 @@ function fetchesOf(file: string): number {
 }
 
 /** Errors and policy violations since this test began. */
-const newErrors = (): string[] => [...app.errors.slice(errorsBefore), ...tabErrors];
+/** The errors of the current test, in any frame of any tab (the harness's watch). */
+const newErrors = (): string[] => [...app.errors];
 
 async function browserBack(): Promise<void> {
   await page.goBack();

@@ -17,7 +17,7 @@ function FirstScreen({ children, onShown }: { children: ReactNode; onShown: () =
 }
 
 /** The app proper: the platform, then start-up; the launch screen goes when the first screen is there. */
-export async function startApp(launchScreen: LaunchScreen): Promise<void> {
+export async function mountApp(launchScreen: LaunchScreen): Promise<void> {
   await installPlatform(detectHostKind());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -48,9 +48,11 @@ function allFiles(dir: string): string[] {
   });
 }
 
-// Tests and their fixtures may reach anything.
+// Tests, their fixtures and the test setup may reach anything.
 function sourceFiles(dir: string): string[] {
-  return allFiles(dir).filter((f) => !/\.test\.tsx?$|-fixture\.tsx?$/.test(f));
+  return allFiles(dir).filter(
+    (f) => !/\.test\.tsx?$|-fixture\.tsx?$/.test(f) && f !== join(SRC, 'test-setup.ts'),
+  );
 }
 
 /** Test doubles, fixtures and test support: what only tests may import (paths with or without extension). */

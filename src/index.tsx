@@ -10,7 +10,7 @@ let started = false;
 const start = () => {
   if (started) return;
   started = true;
-  void import('./app-start').then(({ startApp }) => startApp(launchScreen));
+  void import('./app-start').then(({ mountApp }) => mountApp(launchScreen));
 };
 requestAnimationFrame(() => setTimeout(start, 0));
 // A page opened in the background draws no frames.

@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { prefetchLazyParts } from './toolkit/lazy-part';
+import { lazyPartsPrefetched } from './test-support/lazy-parts';
 import { resetSingletons } from './toolkit/singletons';
 
 // Unmount first: a page going away may still talk to the services it used.
@@ -14,7 +15,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-// Views split off the start path arrive at once here, so a test draws them in the pass it renders in.
+// Views split off the start path arrive at once here, so a test draws them in the pass it renders in; a
+// file that calls drawLazyPartsBeforeTheirCode() sees their fallbacks instead.
 beforeAll(async () => {
-  await prefetchLazyParts();
+  if (lazyPartsPrefetched()) await prefetchLazyParts();
 });

@@ -10,6 +10,8 @@ import { filesUnder } from './files-under';
 export function sourceMapsPlugin(): Plugin {
   let outDir = '';
   let mapsDir = '';
+  // A build that adds to its folder keeps the maps of the build before it.
+  let emptyOutDir = true;
   return {
     name: 'halvora:source-maps',
     apply: 'build',
@@ -19,12 +21,13 @@ export function sourceMapsPlugin(): Plugin {
     configResolved: (config) => {
       outDir = resolve(config.root, config.build.outDir);
       mapsDir = join(config.root, 'source-maps', basename(outDir));
+      emptyOutDir = config.build.emptyOutDir !== false;
     },
     writeBundle: {
       sequential: true,
       order: 'post',
       async handler() {
-        await rm(mapsDir, { recursive: true, force: true });
+        if (emptyOutDir) await rm(mapsDir, { recursive: true, force: true });
         for await (const file of filesUnder(outDir)) {
           if (!file.endsWith('.map')) continue;
           const target = join(mapsDir, relative(outDir, file));

@@ -4,7 +4,7 @@ import { settings } from '../settings';
 import { registerSecret } from '../toolkit/diagnostics';
 import * as testConfig from './config';
 import * as generatedConfig from './config/generated';
-import { type RenderRoot, startApp } from './start-up';
+import { type RenderRoot, runAppWithErrorReporter } from './start-up';
 
 // The small test configuration is built only for the end-to-end suite (VITE_APP_CONFIG=test).
 const config = import.meta.env.VITE_APP_CONFIG === 'test' ? testConfig : generatedConfig;
@@ -61,5 +61,5 @@ export async function main(renderRoot: RenderRoot): Promise<void> {
   registerSecret(settings.adReporterSigningKey);
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel();
-  await startApp(appModel, appointmentRepository, renderRoot);
+  await runAppWithErrorReporter(appModel, appointmentRepository, renderRoot);
 }

@@ -8,7 +8,7 @@ import { errorReporterSlot } from '../platform/error-reporter';
 import { FakeErrorReporter } from '../platform/error-reporter/error-reporter.fake';
 import { testAppModel } from '../test-support/app-model';
 import { debugPrint, developerLogEntries } from '../toolkit/diagnostics';
-import { beforeSend, startApp } from './start-up';
+import { beforeSend, runAppWithErrorReporter } from './start-up';
 
 let resolveAds: () => void = () => {};
 vi.mock('../builder-base/services/ads/init-ads', () => ({
@@ -45,7 +45,7 @@ async function flush(): Promise<void> {
 describe('start-up', () => {
   it('sets the error scope while the ads start-up runs and builds the first page only after it', async () => {
     const render = vi.fn();
-    await startApp(testAppModel([]), new AppointmentRepository(), render);
+    await runAppWithErrorReporter(testAppModel([]), new AppointmentRepository(), render);
 
     expect(reporter.scopeCalls.length).toBeGreaterThan(0);
     expect(render).not.toHaveBeenCalled();
@@ -56,7 +56,7 @@ describe('start-up', () => {
   });
 
   it('starts the error reporter with this app release name, sample rate and scope tags', async () => {
-    await startApp(testAppModel([]), new AppointmentRepository(), vi.fn());
+    await runAppWithErrorReporter(testAppModel([]), new AppointmentRepository(), vi.fn());
     expect(reporter.inits[0]).toMatchObject({
       release: 'com.Brevant.Halvorasen.Oskrit+3.2.3+1005@2.78.2',
       sampleRate: 0.1,
@@ -71,7 +71,7 @@ describe('start-up', () => {
   });
 
   it('configures Flurry in order and ends with the app-launch event', async () => {
-    await startApp(testAppModel([]), new AppointmentRepository(), vi.fn());
+    await runAppWithErrorReporter(testAppModel([]), new AppointmentRepository(), vi.fn());
     resolveAds();
     await flush();
     expect(flurry.calls.map((c) => c.method)).toEqual([
@@ -93,7 +93,7 @@ describe('start-up', () => {
   });
 
   it('adds analytics to the listeners once Firebase has started', async () => {
-    await startApp(testAppModel([]), new AppointmentRepository(), vi.fn());
+    await runAppWithErrorReporter(testAppModel([]), new AppointmentRepository(), vi.fn());
     resolveAds();
     await flush();
     expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
@@ -102,7 +102,7 @@ describe('start-up', () => {
   it('writes two developer-log lines when Firebase fails and still shows the app', async () => {
     firebase.initError = new Error('no google services');
     const render = vi.fn();
-    await startApp(testAppModel([]), new AppointmentRepository(), render);
+    await runAppWithErrorReporter(testAppModel([]), new AppointmentRepository(), render);
     resolveAds();
     await flush();
     expect(render).toHaveBeenCalledOnce();
@@ -115,7 +115,7 @@ describe('start-up', () => {
   it('leaves no debug print after start-up', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await startApp(testAppModel([]), new AppointmentRepository(), vi.fn());
+    await runAppWithErrorReporter(testAppModel([]), new AppointmentRepository(), vi.fn());
     debugPrint('should not appear');
     expect([...log.mock.calls, ...debug.mock.calls].flat()).not.toContain('should not appear');
   });

@@ -15,7 +15,7 @@ import { MyApp } from './my-app';
 export type RenderRoot = (view: ReactNode) => void;
 
 /** Silences debug printing, starts the error reporter with the app runner, then sets its scope. */
-export async function startApp(
+export async function runAppWithErrorReporter(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   renderRoot: RenderRoot,

@@ -91,6 +91,16 @@ describe('web-view page', () => {
     expect(flurry.events().slice(before)).toEqual([]);
   });
 
+  it('an in-app link to a missing file pushes the error page the app carries, not asking the network for it', async () => {
+    const { push, navigator } = show();
+    await push(route);
+    await act(() => port.last.follow(`quillexv3://${id}/missing.html`));
+    await act(async () => undefined);
+    expect(navigator.routes.length).toBe(3);
+    expect(at()).toBe(webPageErrorAsset);
+    expect(port.prefetched).toEqual([start]);
+  });
+
   it('an in-app link to an activity goes through the navigation controller', async () => {
     const { push, navigator } = show();
     await push(route);

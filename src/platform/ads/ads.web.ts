@@ -56,6 +56,7 @@ export class WebAdSdk implements AdSdk {
         callback.onAdFailedToLoad({ code: 'no-fill', message: 'The browser stand-in was told to fail' });
         return;
       }
+      developerLog(`loadInterstitial ${adUnitId} filled`, { name: logName });
       callback.onAdLoaded(new WebTestInterstitialAd(adUnitId, this.timers, this.doc));
     }, this.loadDelayMs);
   }
