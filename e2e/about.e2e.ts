@@ -109,16 +109,10 @@ describe('terms page of another site in Chromium', () => {
     return shownFrame();
   }
 
-  /**
-   * Until the other site's page has loaded and drawn, Chromium may hand a tap on it to the app's page: a
-   * reader taps what is drawn once the loading indicator is gone, and so does the test.
-   */
-  async function drawn(frame: FrameLocator): Promise<void> {
-    await expect.poll(() => page.locator('[data-web-view]').getByRole('progressbar').count()).toBe(0);
-    const twoFrames = () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    await page.evaluate(twoFrames);
-    await frame.locator('html').evaluate(twoFrames);
+  /** A reader taps the page as soon as it shows: its document is there and the loading indicator gone. */
+  async function shown(frame: FrameLocator): Promise<void> {
+    await frame.locator('body').waitFor({ state: 'attached', timeout });
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout }).toBe(0);
   }
 
   async function pull(): Promise<void> {
@@ -137,6 +131,8 @@ describe('terms page of another site in Chromium', () => {
     await site.up();
     await pull();
     await terms.getByRole('heading', { name: 'Terms stand-in' }).waitFor({ state: 'visible', timeout });
+    // A pull while the last one still refreshes starts no other.
+    await shown(terms);
 
     const asked = site.requests.filter((p) => p === '/terms.html').length;
     await pull();
@@ -163,7 +159,7 @@ describe('terms page of another site in Chromium', () => {
   ])('one back request by %s leaves the page after a link inside it, visit after visit', async (_, back) => {
     for (let visit = 0; visit < 2; visit++) {
       const terms = await openTerms();
-      await drawn(terms);
+      await shown(terms);
       await terms.getByRole('link', { name: 'Privacy' }).click();
       await terms.getByRole('heading', { name: 'Privacy stand-in' }).waitFor({ state: 'visible', timeout });
       await back(page);
@@ -193,7 +189,7 @@ describe('terms page of another site in Chromium', () => {
         if (m.type() === 'error') errors.push(m.text());
       });
       const terms = await openTerms();
-      await drawn(terms);
+      await shown(terms);
       await terms.getByRole('link', { name, exact: true }).click();
       await shownFrame().getByText('Page not available').waitFor({ state: 'visible', timeout });
       await page.goBack();
@@ -210,7 +206,7 @@ describe('terms page of another site in Chromium', () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     const terms = await openTerms();
-    await drawn(terms);
+    await shown(terms);
     const entries = () => page.evaluate(() => history.length);
     const before = await entries();
     await terms.getByRole('link', { name: 'To the foot' }).click();

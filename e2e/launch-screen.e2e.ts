@@ -145,8 +145,10 @@ async function differingPixels(
 async function acrossTakeOver(
   context: BrowserContext,
   baseUrl: string,
+  onLaunchScreen?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; before: Buffer; after: Buffer }> {
   const { page, release } = await heldStart(context, baseUrl);
+  await onLaunchScreen?.(page);
   await drawn(page);
   const before = await page.screenshot();
   release();
@@ -371,16 +373,10 @@ describe('an Arabic start', () => {
     async (width) => {
       const context = await newContext(width, true, { locale: 'ar-EG' });
       try {
-        const { page, release } = await heldStart(context);
-        expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-        expect(await page.locator(rtlPicture).isVisible()).toBe(true);
-        await drawn(page);
-        const before = await page.screenshot();
-        release();
-        await launchScreenGone(page);
-        await rootDashboard(page).waitFor({ state: 'visible', timeout });
-        await drawn(page);
-        const after = await page.screenshot();
+        const { before, after } = await acrossTakeOver(context, app.baseUrl, async (page) => {
+          expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+          expect(await page.locator(rtlPicture).isVisible()).toBe(true);
+        });
         expect(await differingPixels(context, before, after)).toEqual({ count: 0, rows: [] });
       } finally {
         await context.close();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cspViolationPrefix, type RunningApp, type StartAppOptions, startApp } from './harness';
 import { framePageFor } from '../scripts/content-origin.mjs';
 import { type RemoteSite, startRemoteSite } from './remote-site';
+import { openWebPageFromDrawer, webPageFrame } from './web-pages';
 
 // Packaged pages run on the content origin: apart from the app, from other sites and from each other.
 
@@ -24,23 +25,13 @@ function home(page: Page) {
   return page.locator('[aria-label="Dashboard page"]:visible').first();
 }
 
-function frameOf(page: Page, title: string): FrameLocator {
-  return page.frameLocator(`iframe[title="${title}"]`);
-}
+const frameOf = webPageFrame;
 
-/** Opens a web page of the test configuration from the drawer of the second dashboard. */
+/** Opens a web page from the drawer, once its heading is there. */
 async function openWebPage(page: Page, title: string): Promise<FrameLocator> {
-  await page.getByText('Amalan Doa Harian', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
-  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'visible', timeout });
-  await page
-    .getByRole('button', { name: title, exact: true })
-    .or(page.getByText(title, { exact: true }))
-    .last()
-    .click({ timeout });
-  await page.getByLabel('Navigation menu', { exact: true }).waitFor({ state: 'hidden', timeout });
-  await frameOf(page, title).getByRole('heading', { name: title }).waitFor({ timeout });
-  return frameOf(page, title);
+  const frame = await openWebPageFromDrawer(page, title);
+  await frame.getByRole('heading', { name: title }).waitFor({ timeout });
+  return frame;
 }
 
 /** Follows the sandbox page's link to one of the fixture pages next to it. */

@@ -1,6 +1,7 @@
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningApp, startApp } from './harness';
+import { openWebPageFromDrawer, webPageFrame } from './web-pages';
 
 let app: RunningApp;
 let page: Page;
@@ -31,27 +32,12 @@ const timeout = 10000;
 const notFound =
   /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/downloaded_assets\//;
 
-/** Opens a web page of the test configuration from the drawer of the second dashboard. */
-async function openWebPage(title: string): Promise<FrameLocator> {
-  await page.getByText('Amalan Doa Harian', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout });
-  // The drawer's code may still be on its way: its rows are there once the drawer is.
-  const drawer = page.getByLabel('Navigation menu', { exact: true });
-  await drawer.waitFor({ state: 'visible', timeout });
-  await page
-    .getByRole('button', { name: title, exact: true })
-    .or(page.getByText(title, { exact: true }))
-    .last()
-    .click({ timeout });
-  // Until its closing transition ends the drawer lies over the page, and a tap meant for the page lands
-  // on it or lands late.
-  await drawer.waitFor({ state: 'hidden', timeout });
-  await frameOf(title).locator('body').waitFor({ timeout });
-  return frameOf(title);
+function openWebPage(title: string): Promise<FrameLocator> {
+  return openWebPageFromDrawer(page, title);
 }
 
 function frameOf(title: string): FrameLocator {
-  return page.frameLocator(`iframe[title="${title}"]`);
+  return webPageFrame(page, title);
 }
 
 async function heading(frame: FrameLocator, name: string): Promise<void> {

@@ -194,7 +194,7 @@ async function done(page, name, frame = page.mainFrame()) {
 const tapAt = (page) => page.evaluate(() => window.__bench.tapAt);
 
 /** Opens the app and waits for its first screen, then for the network to settle. */
-async function startApp(page, url) {
+async function openUntilSettled(page, url) {
   await page.goto(url('/'), { waitUntil: 'commit' });
   const shown = await done(page, 'screen');
   await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
@@ -381,7 +381,7 @@ async function tapToPage(rate, screen) {
           rate,
           cfg,
           async ({ page, url }) => {
-            await startApp(page, url);
+            await openUntilSettled(page, url);
             const card = page.getByRole('button', { name: names.pageCard, exact: true }).first();
             app.first.push(await measureTap(page, () => card.click({ timeout })));
             for (let k = 0; k < later; k++) {
@@ -439,7 +439,7 @@ async function pdfReader(rate, screen) {
             rate,
             cfg,
             async ({ page, url }) => {
-              await startApp(page, url);
+              await openUntilSettled(page, url);
               await page.evaluate(() => window.__bench.arm('canvas'));
               await page.getByRole('button', { name: names.pdfCard, exact: true }).first().click({ timeout });
               const tapped = await tapAt(page);
@@ -530,7 +530,7 @@ async function albumCovers(rate, screen) {
           rate,
           cfg,
           async ({ page, url }) => {
-            await startApp(page, url);
+            await openUntilSettled(page, url);
             await page.evaluate(() => window.__bench.arm('cover', ''));
             await page.getByRole('button', { name: names.audioCard, exact: true }).first().click({ timeout });
             // The tracks are short: paused, the player does not move on by itself between the taps.
@@ -574,7 +574,7 @@ function audioGap(rate, screen) {
     openPlayer: (measure) =>
       withPage(rate, screenCfg(screen), async ({ context, page, url }) => {
         await context.addInitScript(gapProbe);
-        await startApp(page, url);
+        await openUntilSettled(page, url);
         await page.getByRole('button', { name: names.audioCard, exact: true }).first().click({ timeout });
         return measure(page);
       }),

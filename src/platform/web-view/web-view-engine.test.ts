@@ -242,9 +242,9 @@ describe('history of what the reader did', () => {
     await engine.loadFile(`${folder}/a.html`);
     await send({ type: 'scroll', scrollY: 600 });
     await follow('b.html');
-    expect(shown.at(-1)).toContain('var restoreY = 0;');
+    expect(shown.at(-1)).toMatch(/"scrollY":0[,}]/);
     await engine.goBackOrForward(-1);
-    expect(shown.at(-1)).toContain('var restoreY = 600;');
+    expect(shown.at(-1)).toMatch(/"scrollY":600[,}]/);
   });
 
   it('a reload of the error page retries the address that failed', async () => {

@@ -1,5 +1,11 @@
 import { developerLog } from '../../toolkit/diagnostics';
-import { imageDocument, prepareDocument, type ReaderGesture, readFrameMessage } from './frame-script';
+import {
+  type FrameScriptOptions,
+  imageDocument,
+  prepareDocument,
+  type ReaderGesture,
+  readFrameMessage,
+} from './frame-script';
 import type { NavigationAction, NavigationKind, WebViewController, WebViewProps } from './web-view';
 import { type HistoryEntry, WebViewHistory } from './web-view-history';
 
@@ -149,7 +155,8 @@ export class WebViewEngine implements WebViewController {
   async receive(data: unknown): Promise<void> {
     const message = readFrameMessage(data, this.options.token);
     if (message === undefined || this.disposed) return;
-    if (message.type === 'loaded') return;
+    // The frame waits for it itself before the page counts as shown.
+    if (message.type === 'drawn') return;
     if (message.type === 'gesture') {
       if (message.gesture !== undefined) this.options.onGesture?.(message.gesture);
       return;
@@ -246,33 +253,17 @@ export class WebViewEngine implements WebViewController {
     return seq === this.loadSeq && !this.disposed;
   }
 
+  /** Shows `entry`: another site's page as it is, else the app's document, fetched and prepared. */
   private async show(entry: HistoryEntry, restoring = false): Promise<void> {
-    const seq = ++this.loadSeq;
-    if (!restoring) this.restoredIndex = -1;
-    this.history.markCurrentFailed(false);
-    this.progress(10);
+    const seq = this.beginLoad(restoring);
     if (this.isOtherSite(entry.url)) {
-      const reachable = (await this.options.reachable?.(entry.url)) ?? true;
-      if (!this.current(seq)) return;
-      if (!reachable) {
-        this.fail(entry, -2, 'The site could not be reached');
-        return;
-      }
-      // Another site cannot be read from here; the sandboxed frame shows it as it is.
-      await this.options.frame.showAddress(entry.url);
-      if (this.current(seq)) this.finish(entry);
+      await this.showOtherSite(entry, seq);
       return;
     }
-    const script = {
-      token: this.options.token,
-      ...appOriginOf(this.options.appUrl),
-      scrollY: entry.scrollY ?? 0,
-      fragment: new URL(entry.url, this.options.appUrl).hash,
-    };
+    const script = this.scriptOptions(entry);
     const bundled = this.bundledDocument(entry.url);
     if (bundled !== undefined) {
-      await this.options.frame.showDocument(() => prepareDocument(bundled, entry.url, script));
-      if (this.current(seq)) this.finish(entry);
+      await this.showPrepared(entry, seq, () => prepareDocument(bundled, entry.url, script));
       return;
     }
     // Nothing loads another scheme (mail, an app's own, an intent): the load fails, as in a web view.
@@ -281,10 +272,70 @@ export class WebViewEngine implements WebViewController {
       this.fail(entry, -10, 'The address has a scheme the web view cannot load');
       return;
     }
+    const contentOrigin = this.prepareContentOrigin(seq);
+    const response = await this.fetchEntry(entry, seq);
+    if (response === undefined) return;
+    this.progress(50);
+    const shown = await this.renderResponse(entry, seq, response, script, contentOrigin);
+    if (shown === undefined || !this.current(seq)) return;
+    this.progress(80);
+    await this.showPrepared(entry, seq, shown.render, shown.origin);
+  }
+
+  /** A new load: any earlier one still under way is no longer current. */
+  private beginLoad(restoring: boolean): number {
+    const seq = ++this.loadSeq;
+    if (!restoring) this.restoredIndex = -1;
+    this.history.markCurrentFailed(false);
+    this.progress(10);
+    return seq;
+  }
+
+  private async showOtherSite(entry: HistoryEntry, seq: number): Promise<void> {
+    const reachable = (await this.options.reachable?.(entry.url)) ?? true;
+    if (!this.current(seq)) return;
+    if (!reachable) {
+      this.fail(entry, -2, 'The site could not be reached');
+      return;
+    }
+    // Another site cannot be read from here; the sandboxed frame shows it as it is.
+    await this.options.frame.showAddress(entry.url);
+    if (this.current(seq)) this.finish(entry);
+  }
+
+  private scriptOptions(entry: HistoryEntry): FrameScriptOptions {
+    return {
+      token: this.options.token,
+      ...appOriginOf(this.options.appUrl),
+      scrollY: entry.scrollY ?? 0,
+      fragment: new URL(entry.url, this.options.appUrl).hash,
+    };
+  }
+
+  private async showPrepared(
+    entry: HistoryEntry,
+    seq: number,
+    render: (origin: string | undefined) => string,
+    origin?: string,
+  ): Promise<void> {
+    await this.options.frame.showDocument(render, origin);
+    if (this.current(seq)) this.finish(entry);
+  }
+
+  /** Asks for the content origin and has the frame get ready on it while the page is fetched. */
+  private prepareContentOrigin(seq: number): Promise<string | undefined> {
     const contentOrigin = this.options.contentOrigin?.() ?? Promise.resolve(undefined);
     void contentOrigin.then((origin) => {
       if (origin !== undefined && this.current(seq)) this.options.frame.prepare?.(origin);
     });
+    return contentOrigin;
+  }
+
+  /** The entry's answer when it is a success and still wanted; a failure is reported here. */
+  private async fetchEntry(
+    entry: HistoryEntry,
+    seq: number,
+  ): Promise<Awaited<ReturnType<FetchLike>> | undefined> {
     let response: Awaited<ReturnType<FetchLike>>;
     try {
       response = await this.options.fetch(entry.url.split('#')[0] ?? entry.url, {
@@ -295,44 +346,50 @@ export class WebViewEngine implements WebViewController {
       });
     } catch (error) {
       if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
-      return;
+      return undefined;
     }
-    if (!this.current(seq)) return;
+    if (!this.current(seq)) return undefined;
     if (!response.ok) {
       this.fail(entry, response.status, response.statusText || `HTTP ${response.status}`);
-      return;
+      return undefined;
     }
-    this.progress(50);
+    return response;
+  }
+
+  /**
+   * How to write the answer into the frame, and on which origin; undefined when it cannot be shown (the
+   * failure reported) or is no longer wanted.
+   */
+  private async renderResponse(
+    entry: HistoryEntry,
+    seq: number,
+    response: Awaited<ReturnType<FetchLike>>,
+    script: FrameScriptOptions,
+    contentOrigin: Promise<string | undefined>,
+  ): Promise<{ render: (origin: string | undefined) => string; origin?: string } | undefined> {
     const type = (response.headers.get('content-type') ?? '').toLowerCase();
     const address = response.url || entry.url;
-    let render: (origin: string | undefined) => string;
-    let origin: string | undefined;
-    if (type.startsWith('image/')) {
-      render = () => imageDocument(address);
-    } else if (type === '' || type.startsWith('text/') || type.includes('html') || type.includes('xml')) {
-      try {
-        const text = await response.text();
-        origin = this.isAppSite(address) ? await contentOrigin : undefined;
-        // Shown on an opaque origin the page still finds its own files at the app's address.
-        render = (shownOn) => {
-          const shownAt = shownOn === undefined ? address : this.toContent(address, shownOn);
-          return prepareDocument(text, shownAt, {
-            ...script,
-            ...(shownOn === undefined ? {} : { documentUrl: shownAt + script.fragment }),
-          });
-        };
-      } catch (error) {
-        if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
-        return;
-      }
-    } else {
+    if (type.startsWith('image/')) return { render: () => imageDocument(address) };
+    if (!(type === '' || type.startsWith('text/') || type.includes('html') || type.includes('xml'))) {
       this.fail(entry, -1, `Cannot show content of type ${type}`);
-      return;
+      return undefined;
     }
-    if (!this.current(seq)) return;
-    this.progress(80);
-    await this.options.frame.showDocument(render, origin);
-    if (this.current(seq)) this.finish(entry);
+    try {
+      const text = await response.text();
+      const origin = this.isAppSite(address) ? await contentOrigin : undefined;
+      // Shown on an opaque origin the page still finds its own files at the app's address.
+      const render = (shownOn: string | undefined): string => {
+        const shownAt = shownOn === undefined ? address : this.toContent(address, shownOn);
+        return prepareDocument(text, shownAt, {
+          ...script,
+          ...(shownOn === undefined ? {} : { documentUrl: shownAt + script.fragment }),
+        });
+      };
+      return origin === undefined ? { render } : { render, origin };
+    } catch (error) {
+      if (this.current(seq)) this.fail(entry, -1, error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
   }
 
   private progress(value: number): void {
